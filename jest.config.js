@@ -1,0 +1,51 @@
+// Screens and holders run twice: under the Android preset and under the web preset (react-native-web).
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@unimodules/.*',
+  'unimodules',
+  'sentry-expo',
+  'native-base',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  '@shopify/flash-list',
+  '@material/material-color-utilities',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+const testPathIgnorePatterns = ['/node_modules/', '/cloud/', '/e2e/', '\\.store\\.test\\.ts$'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transformIgnorePatterns,
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.test\\.web\\.tsx?$'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.native.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns,
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.test\\.native\\.tsx?$'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.web.ts?(x)'],
+      moduleNameMapper: {
+        '^react-native$': 'react-native-web',
+        '\\.(png|jpe?g|gif|ttf)$': '<rootDir>/src/test_support/file_stub.js',
+      },
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
+    },
+  ],
+};

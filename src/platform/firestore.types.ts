@@ -1,0 +1,79 @@
+// The store contract that both Firestore SDKs are adapted to. Store operations in records/ are written once
+// against it; the web/Node variant wraps the JS SDK, the Android variant @react-native-firebase.
+
+export type DocumentData = Record<string, unknown>;
+
+/** A point in time of the store: seconds and nanoseconds since the epoch, UTC. */
+export interface StoreTimestamp {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+  toDate(): Date;
+  toMillis(): number;
+}
+
+export interface StoreGeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** An opaque write sentinel (server time, array union). */
+export interface FieldSentinel {
+  readonly isFieldSentinel: true;
+}
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly exists: boolean;
+  /** The document's fields, or undefined when it does not exist. */
+  data(): DocumentData | undefined;
+}
+
+export interface QueryResult {
+  readonly docs: readonly DocumentSnapshot[];
+}
+
+export type FilterOperator = '==' | 'not-in' | '>=' | '<=' | '<' | '>';
+
+export interface QueryFilter {
+  readonly field: string;
+  readonly op: FilterOperator;
+  readonly value: unknown;
+}
+
+export interface QuerySpec {
+  readonly collection: string;
+  readonly filters?: readonly QueryFilter[];
+  readonly orderBy?: { readonly field: string; readonly direction: 'asc' | 'desc' };
+}
+
+export type Unsubscribe = () => void;
+
+export type BatchWrite =
+  | { readonly kind: 'set'; readonly path: string; readonly data: DocumentData; readonly merge?: boolean }
+  | { readonly kind: 'update'; readonly path: string; readonly data: DocumentData };
+
+export interface StoreTransaction {
+  get(path: string): Promise<DocumentSnapshot>;
+  update(path: string, data: DocumentData): void;
+  set(path: string, data: DocumentData, options?: { merge?: boolean }): void;
+}
+
+/** What every Firestore variant exports. Paths are slash-separated ("orders/abc"). */
+export interface FirestoreModule {
+  serverTimestamp(): FieldSentinel;
+  arrayUnion(...values: unknown[]): FieldSentinel;
+  geoPoint(latitude: number, longitude: number): StoreGeoPoint;
+  timestampFromDate(date: Date): StoreTimestamp;
+  isTimestamp(value: unknown): value is StoreTimestamp;
+  isGeoPoint(value: unknown): value is StoreGeoPoint;
+  /** A fresh store-generated id for a new document of the collection. */
+  newDocumentId(collection: string): string;
+  getDocument(path: string): Promise<DocumentSnapshot>;
+  setDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
+  updateDocument(path: string, data: DocumentData): Promise<void>;
+  addDocument(collection: string, data: DocumentData): Promise<string>;
+  commitBatch(writes: readonly BatchWrite[]): Promise<void>;
+  runTransaction<T>(work: (transaction: StoreTransaction) => Promise<T>): Promise<T>;
+  /** Live results: a complete new result on every change, until unsubscribed. */
+  watchQuery(spec: QuerySpec, onNext: (result: QueryResult) => void, onError: (error: Error) => void): Unsubscribe;
+}
