@@ -1,0 +1,135 @@
+// Import rules of the app: layers point downwards, only src/platform/ talks to outside SDKs, no cycles.
+//
+//   screens/, components/                                  (theme/ beside them, for them only)
+//   providers/, controllers/, functions/, handlers/, models/
+//   records/
+//   platform/
+//
+// src/main.tsx and index.ts sit on top and may import anything. Tests and src/test_support/ may reach across
+// layers; only test support may touch an SDK directly.
+//
+// Metro picks X.native.ts on Android and X.ts on the web, but a resolver picks one file per import. So the
+// check runs once per target: PLIMBY_DEPS_TARGET=android resolves imports to the Android variants, anything
+// else to the web ones. Every file is checked in both runs; the second run also finds cycles that only exist
+// between Android variants.
+const android = process.env.PLIMBY_DEPS_TARGET === 'android';
+
+const SCREENS = '^src/(screens|components)/';
+const MIDDLE = '^src/(providers|controllers|functions|handlers|models)/';
+const RECORDS = '^src/records/';
+const PLATFORM = '^src/platform/';
+const THEME = '^src/theme/';
+const ENTRY = '^(src/main\\.tsx?|index\\.ts)$';
+const TESTS = ['\\.test\\.(native\\.|web\\.)?tsx?$', '^src/test_support/'];
+const OUTSIDE_SDKS = [
+  'firebase',
+  '@firebase/[^/]+',
+  '@react-native-firebase/[^/]+',
+  '@react-native-google-signin/[^/]+',
+  'expo-notifications',
+  'expo-location',
+  'expo-image-manipulator',
+  'expo-asset',
+  'expo-linking',
+  'expo-constants',
+  'react-native-maps',
+  'leaflet',
+];
+// A resolved package lives under node_modules/; a missing one keeps its bare name.
+const SDK_PATH = `(^|node_modules/)(${OUTSIDE_SDKS.join('|')})(/|$)`;
+
+const variantExtensions = android ? ['.android', '.native'] : ['.web'];
+const extensions = [
+  ...variantExtensions.flatMap((variant) => [`${variant}.ts`, `${variant}.tsx`, `${variant}.js`]),
+  '.ts',
+  '.tsx',
+  '.d.ts',
+  '.js',
+  '.jsx',
+  '.mjs',
+  '.cjs',
+  '.json',
+];
+
+/** A rule that keeps the modules of one layer (tests aside) from importing the given paths. */
+function layer(name, comment, from, to) {
+  return { name, comment, severity: 'error', from: { path: from, pathNot: TESTS }, to: { path: to } };
+}
+
+module.exports = {
+  forbidden: [
+    layer(
+      'screens-not-to-entry',
+      'Screens and components must not import the app entry (main.tsx, index.ts).',
+      SCREENS,
+      ENTRY,
+    ),
+    layer(
+      'middle-not-up',
+      'Providers, controllers, functions, handlers and models must not import screens, components, theme or the entry.',
+      MIDDLE,
+      [SCREENS, THEME, ENTRY],
+    ),
+    layer('theme-not-up', 'The theme serves screens and components; it imports no other module of the app.', THEME, [
+      SCREENS,
+      MIDDLE,
+      RECORDS,
+      PLATFORM,
+      ENTRY,
+    ]),
+    layer('records-not-up', 'Cloud records build on src/platform/ only.', RECORDS, [SCREENS, MIDDLE, THEME, ENTRY]),
+    layer(
+      'platform-not-up',
+      'src/platform/ is the bottom layer: it imports nothing of the app outside itself.',
+      PLATFORM,
+      ['^src/(?!platform/)', ENTRY],
+    ),
+    {
+      name: 'sdk-only-in-platform',
+      comment: `Outside SDKs (${OUTSIDE_SDKS.join(', ')}) are imported in src/platform/ only; the rest of the app calls its contracts.`,
+      severity: 'error',
+      from: { pathNot: [PLATFORM, '^src/test_support/'] },
+      to: { path: SDK_PATH },
+    },
+    {
+      name: 'no-circular',
+      comment: 'Modules must not import each other in a cycle.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'Every import must resolve; an unresolved one would escape the rules above.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
+      name: 'app-not-to-test-code',
+      comment: 'The app must not import tests or src/test_support/.',
+      severity: 'error',
+      from: { pathNot: TESTS },
+      to: { path: TESTS },
+    },
+    {
+      name: 'app-not-to-dev-dep',
+      comment: 'The app must not import devDependencies (test and build tools); they are not shipped with it.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TESTS },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'], pathNot: 'node_modules/@types/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: [android ? 'react-native' : 'browser', 'import', 'require', 'default', 'types'],
+      mainFields: [android ? 'react-native' : 'browser', 'module', 'main', 'types'],
+      extensions,
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
