@@ -1,0 +1,36 @@
+// Deployment settings of the admin notifier. They come from the function's environment (cloud/.env or
+// cloud/.env.<project id> on deploy) and are read at every send, so that tests can point them at loopback.
+
+const FCM_HOST = 'https://fcm.googleapis.com';
+const TOKEN_ENDPOINT = 'https://oauth2.googleapis.com/token';
+const METADATA_TOKEN_URL = 'http://metadata.google.internal/computeMetadata/v1/instance/service-accounts/default/token';
+const CLICK_ACTION = 'OPEN_ADMIN_ORDERS';
+
+export interface NotifierSettings {
+  /** Service-account key file; without one the function's own service account is used. */
+  credentialsFile: string | undefined;
+  fcmHost: string;
+  tokenEndpoint: string;
+  metadataTokenUrl: string;
+  /** False where no metadata server runs; the Functions emulator says so with METADATA_SERVER_DETECTION=none. */
+  metadataServer: boolean;
+  /** What the admin app's notification handling looks for in `data.click_action`. */
+  clickAction: string;
+  projectId: string | undefined;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): NotifierSettings {
+  return {
+    credentialsFile: nonEmpty(env.ADMIN_NOTIFIER_CREDENTIALS_FILE),
+    fcmHost: nonEmpty(env.ADMIN_NOTIFIER_FCM_HOST) ?? FCM_HOST,
+    tokenEndpoint: nonEmpty(env.ADMIN_NOTIFIER_TOKEN_ENDPOINT) ?? TOKEN_ENDPOINT,
+    metadataTokenUrl: nonEmpty(env.ADMIN_NOTIFIER_METADATA_TOKEN_URL) ?? METADATA_TOKEN_URL,
+    metadataServer: env.METADATA_SERVER_DETECTION !== 'none',
+    clickAction: nonEmpty(env.ADMIN_NOTIFIER_CLICK_ACTION) ?? CLICK_ACTION,
+    projectId: nonEmpty(env.GCLOUD_PROJECT),
+  };
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { getAccessToken, notifyAdmin } from '../src/send_notification';
+import { expectedMessage, readAssertion, StandIn, startStandIn, startTokenEndpoint } from './stand_ins';
+
+const CLIENT_EMAIL = 'notifier@demo-plimby.iam.gserviceaccount.com';
+const CLICK_ACTION = 'SHOW_ADMIN_ORDERS';
+const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const otherKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
+
+const credentials = (overrides: Record<string, unknown> = {}) => ({
+  type: 'service_account',
+  project_id: 'demo-plimby',
+  client_id: '1234567890',
+  client_email: CLIENT_EMAIL,
+  private_key: keys.privateKey.export({ type: 'pkcs8', format: 'pem' }),
+  ...overrides,
+});
+
+let folder: string;
+let tokenEndpoint: StandIn;
+let sendEndpoint: StandIn;
+let metadataServer: StandIn;
+let sendStatus = 200;
+
+async function credentialsFile(name: string, content: string): Promise<string> {
+  const file = join(folder, name);
+  await writeFile(file, content);
+  return file;
+}
+
+function useSettings(settings: Record<string, string | undefined>): void {
+  for (const [name, value] of Object.entries(settings)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+}
+
+before(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'plimby-notifier-'));
+  tokenEndpoint = await startTokenEndpoint(keys.publicKey);
+  sendEndpoint = await startStandIn(() => ({ status: sendStatus, body: '{"name":"projects/demo-plimby/messages/1"}' }));
+  metadataServer = await startStandIn(() => ({ status: 200, body: '{"access_token":"metadata-token"}' }));
+});
+
+after(async () => {
+  await Promise.all([tokenEndpoint.close(), sendEndpoint.close(), metadataServer.close()]);
+  await rm(folder, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  for (const standIn of [tokenEndpoint, sendEndpoint, metadataServer]) standIn.requests.length = 0;
+  sendStatus = 200;
+  useSettings({
+    ADMIN_NOTIFIER_CREDENTIALS_FILE: await credentialsFile('key.json', JSON.stringify(credentials())),
+    ADMIN_NOTIFIER_TOKEN_ENDPOINT: `${tokenEndpoint.url}/token`,
+    ADMIN_NOTIFIER_FCM_HOST: sendEndpoint.url,
+    ADMIN_NOTIFIER_METADATA_TOKEN_URL: `${metadataServer.url}/computeMetadata/v1/instance/service-accounts/default/token`,
+    ADMIN_NOTIFIER_CLICK_ACTION: CLICK_ACTION,
+    METADATA_SERVER_DETECTION: undefined,
+    GCLOUD_PROJECT: 'demo-plimby',
+  });
+});
+
+describe('the token exchange', () => {
+  test('signs an RS256 JWT bearer assertion for the FCM scope and yields the granted token', async () => {
+    const before = Math.floor(Date.now() / 1000);
+    assert.equal(await getAccessToken(), 'token-1');
+
+    assert.equal(tokenEndpoint.requests.length, 1);
+    const [request] = tokenEndpoint.requests;
+    assert.equal(request?.method, 'POST');
+    assert.equal(request?.path, '/token');
+    assert.equal(request?.header('content-type'), 'application/x-www-form-urlencoded');
+    const assertion = readAssertion(request!, keys.publicKey);
+    assert.equal(assertion.grantType, 'urn:ietf:params:oauth:grant-type:jwt-bearer');
+    assert.deepEqual(assertion.header, { alg: 'RS256', typ: 'JWT' });
+    assert.equal(assertion.signatureValid, true);
+    const { iss, scope, aud, iat, exp } = assertion.claims;
+    assert.deepEqual(
+      { iss, scope, aud },
+      {
+        iss: CLIENT_EMAIL,
+        scope: 'https://www.googleapis.com/auth/firebase.messaging',
+        aud: `${tokenEndpoint.url}/token`,
+      },
+    );
+    assert.ok(typeof iat === 'number' && iat >= before && iat <= before + 5, `iat ${String(iat)}`);
+    assert.equal(exp, iat + 3600);
+  });
+
+  test('makes a fresh exchange on every call', async () => {
+    assert.deepEqual([await getAccessToken(), await getAccessToken()], ['token-1', 'token-2']);
+    assert.equal(tokenEndpoint.requests.length, 2);
+  });
+
+  test('uses the metadata server of the runtime when no key file is set', async () => {
+    useSettings({ ADMIN_NOTIFIER_CREDENTIALS_FILE: undefined });
+    assert.equal(await notifyAdmin(), 200);
+
+    const [request] = metadataServer.requests;
+    assert.equal(request?.method, 'GET');
+    assert.equal(request?.path, '/computeMetadata/v1/instance/service-accounts/default/token');
+    assert.equal(request?.header('metadata-flavor'), 'Google');
+    assert.equal(tokenEndpoint.requests.length, 0);
+    assert.equal(sendEndpoint.requests[0]?.header('authorization'), 'Bearer metadata-token');
+  });
+});
+
+describe('the admin message', () => {
+  test('announces a new order with exactly the two headers and the compact body', async () => {
+    assert.equal(await notifyAdmin(), 200);
+
+    assert.equal(sendEndpoint.requests.length, 1);
+    const [request] = sendEndpoint.requests;
+    assert.equal(request?.method, 'POST');
+    assert.equal(request?.path, '/v1/projects/demo-plimby/messages:send');
+    assert.equal(request?.header('content-type'), 'application/json; charset=utf-8');
+    assert.equal(request?.header('authorization'), 'Bearer token-1');
+    // Besides our two, only what HTTP itself needs.
+    assert.deepEqual(request?.headerNames.map((name) => name.toLowerCase()).sort(), [
+      'authorization',
+      'connection',
+      'content-length',
+      'content-type',
+      'host',
+    ]);
+    const body = expectedMessage('New Order', '"New order has been placed"', CLICK_ACTION);
+    assert.deepEqual(request?.body, body);
+    assert.equal(request?.header('content-length'), String(body.length));
+  });
+
+  const cancellations: [string, string, string][] = [
+    [
+      'the customer cancellation',
+      'Order #x7Yq2 has been cancelled by the customer',
+      String.raw`"Order #x7Yq2 has been cancelled by the customer"`,
+    ],
+    ['an empty body', '', '""'],
+    ['quotation marks', 'Say "stop"', String.raw`"Say \"stop\""`],
+    ['backslashes', 'C:\\orders\\x7Yq2', String.raw`"C:\\orders\\x7Yq2"`],
+    ['named control characters', 'a\nb\rc\td\be\ff', String.raw`"a\nb\rc\td\be\ff"`],
+    ['other control characters', '\u0000\u0007\u001f', String.raw`"\u0000\u0007\u001f"`],
+    ['non-ASCII, sent as raw UTF-8', 'Zoë paid K150 — 🚲 ąčę', '"Zoë paid K150 — 🚲 ąčę"'],
+    ['DEL and the line separator, not escaped', 'a\u007fb\u2028c', '"a\u007fb\u2028c"'],
+  ];
+  for (const [name, text, bodyJson] of cancellations) {
+    test(`announces a cancellation with ${name}`, async () => {
+      assert.equal(await notifyAdmin(text), 200);
+      assert.equal(sendEndpoint.requests.length, 1);
+      assert.deepEqual(sendEndpoint.requests[0]?.body, expectedMessage('Order Cancelled', bodyJson, CLICK_ACTION));
+    });
+  }
+
+  for (const status of [401, 404, 500]) {
+    test(`completes normally when FCM answers ${status}`, async () => {
+      sendStatus = status;
+      assert.equal(await notifyAdmin('Order #1 has been cancelled by the customer'), status);
+      assert.equal(sendEndpoint.requests.length, 1);
+    });
+  }
+
+  test('two events in quick succession make two exchanges and two sends', async () => {
+    await Promise.all([notifyAdmin(), notifyAdmin('Order #2 has been cancelled by the customer')]);
+
+    assert.equal(tokenEndpoint.requests.length, 2);
+    assert.equal(sendEndpoint.requests.length, 2);
+    const bearers = sendEndpoint.requests.map((request) => request.header('authorization')).sort();
+    assert.deepEqual(bearers, ['Bearer token-1', 'Bearer token-2']);
+  });
+});
+
+describe('without usable credentials nothing is sent', () => {
+  const keyFiles: [string, string, RegExp][] = [
+    ['a key file that is not JSON', 'type=service_account', /not valid JSON/],
+    ['another credential type', JSON.stringify(credentials({ type: 'authorized_user' })), /"type" "service_account"/],
+    ['no client e-mail', JSON.stringify(credentials({ client_email: undefined })), /"client_email"/],
+    ['no client id', JSON.stringify(credentials({ client_id: undefined })), /"client_id"/],
+    ['a private key that is not text', JSON.stringify(credentials({ private_key: 42 })), /"private_key"/],
+  ];
+  for (const [name, content, message] of keyFiles) {
+    test(`fails with ${name}`, async () => {
+      useSettings({ ADMIN_NOTIFIER_CREDENTIALS_FILE: await credentialsFile('bad.json', content) });
+      await assert.rejects(notifyAdmin(), message);
+      assert.equal(tokenEndpoint.requests.length, 0);
+      assert.equal(sendEndpoint.requests.length, 0);
+    });
+  }
+
+  test('fails when the key file is missing', async () => {
+    useSettings({ ADMIN_NOTIFIER_CREDENTIALS_FILE: join(folder, 'absent.json') });
+    await assert.rejects(notifyAdmin(), { code: 'ENOENT' });
+    assert.equal(sendEndpoint.requests.length, 0);
+  });
+
+  test('fails when the token endpoint refuses a key it does not know', async () => {
+    const wrongKey = otherKeys.privateKey.export({ type: 'pkcs8', format: 'pem' });
+    useSettings({
+      ADMIN_NOTIFIER_CREDENTIALS_FILE: await credentialsFile(
+        'other.json',
+        JSON.stringify(credentials({ private_key: wrongKey })),
+      ),
+    });
+    await assert.rejects(notifyAdmin(), /refused the token request with HTTP 400: .*invalid_grant/);
+    assert.equal(tokenEndpoint.requests.length, 1);
+    assert.equal(sendEndpoint.requests.length, 0);
+  });
+
+  test('fails without a key file where the runtime has no metadata server', async () => {
+    useSettings({ ADMIN_NOTIFIER_CREDENTIALS_FILE: undefined, METADATA_SERVER_DETECTION: 'none' });
+    await assert.rejects(notifyAdmin(), /ADMIN_NOTIFIER_CREDENTIALS_FILE/);
+    assert.equal(metadataServer.requests.length + sendEndpoint.requests.length, 0);
+  });
+
+  test('fails without a project id', async () => {
+    useSettings({ GCLOUD_PROJECT: undefined });
+    await assert.rejects(notifyAdmin(), /GCLOUD_PROJECT/);
+    assert.equal(tokenEndpoint.requests.length + sendEndpoint.requests.length, 0);
+  });
+});
