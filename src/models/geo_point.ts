@@ -1,0 +1,19 @@
+// A point on the map in degrees. Points are normalised when made, so that a place stored with an
+// out-of-range longitude (190) is still drawn where it is (-170).
+
+export interface GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Clamps the latitude into [-90, 90] and wraps the longitude into [-180, 180). */
+export function makeGeoPoint(latitude: number, longitude: number): GeoPoint {
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) };
+}
+
+function wrapLongitude(longitude: number): number {
+  // In-range values are kept as they are: the arithmetic below could change their last bits.
+  if (longitude >= -180 && longitude < 180) return longitude;
+  const shifted = (longitude + 180) % 360;
+  return (shifted < 0 ? shifted + 360 : shifted) - 180;
+}
