@@ -1,0 +1,65 @@
+// Builds the web app wired to a given pair of Firebase emulator ports. Expo inlines EXPO_PUBLIC_* values at
+// build time, so each pair of ports gets its own build folder.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { root } from './ensure_setup.mjs';
+
+/** The project and settings every emulator-wired build uses; only the ports and the position vary. */
+const emulatorSettings = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-plimby',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-plimby.appspot.com',
+  EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
+  EXPO_PUBLIC_CUSTOMER_CARE_NUMBER: '+260970000000',
+};
+
+export const projectId = emulatorSettings.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+
+/** "host:port" from the launcher's FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST. */
+export function portOf(hostAndPort, name) {
+  const port = Number(hostAndPort?.split(':').pop());
+  if (!Number.isInteger(port) || port <= 0) throw new Error(`${name} is not set to host:port (got "${hostAndPort}")`);
+  return port;
+}
+
+/** The emulator ports of the environment the launcher made. */
+export function emulatorPortsFromEnv(env = process.env) {
+  return {
+    firestorePort: portOf(env.FIRESTORE_EMULATOR_HOST, 'FIRESTORE_EMULATOR_HOST'),
+    authPort: portOf(env.FIREBASE_AUTH_EMULATOR_HOST, 'FIREBASE_AUTH_EMULATOR_HOST'),
+  };
+}
+
+/**
+ * Exports the web app into .tmp/web-<firestore port>-<auth port>[-demo]/ and yields that folder.
+ * @param {{ firestorePort: number, authPort: number, demoPosition?: string }} wiring
+ *   demoPosition: "latitude,longitude" of the fixed device position the demo uses.
+ * @returns {Promise<string>}
+ */
+export function buildWeb({ firestorePort, authPort, demoPosition }) {
+  const outputDir = join(root, '.tmp', `web-${firestorePort}-${authPort}${demoPosition ? '-demo' : ''}`);
+  const env = {
+    ...process.env,
+    ...emulatorSettings,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(firestorePort),
+    EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(authPort),
+    EXPO_PUBLIC_DEMO_POSITION: demoPosition ?? '',
+    CI: '1',
+  };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  console.log(`web: building for firestore ${firestorePort}, auth ${authPort} into ${outputDir}`);
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk) => (output += chunk);
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolvePromise(outputDir);
+      else reject(new Error(`web: expo export failed (exit ${code}):\n${output}`));
+    });
+  });
+}
