@@ -1,0 +1,117 @@
+// `npm run demo`: the app in a browser on this machine, against local emulators with seed pickup places.
+//   npm run demo [-- --port-base N] [-- --web-port P]
+// Installs what is missing, starts the emulators, seeds them, builds and serves the web app wired to them,
+// prints its address and runs until Ctrl-C, then stops everything.
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { ensureSetup, root } from './ensure_setup.mjs';
+import { serveWeb } from './serve_web.mjs';
+import { buildWeb, projectId } from './web_build.mjs';
+
+const { values } = parseArgs({ options: { 'port-base': { type: 'string' }, 'web-port': { type: 'string' } } });
+const portBase = values['port-base'] ? Number(values['port-base']) : null;
+const ports = {
+  firestore: portBase === null ? 8080 : portBase + 80,
+  auth: portBase === null ? 9099 : portBase + 99,
+  web: Number(values['web-port'] ?? 8081),
+};
+const logFile = join(root, '.tmp', 'demo-emulators.log');
+
+let emulators = null;
+let server = null;
+let stopping = false;
+
+/** Anything of the emulators' process group still running (nothing, after a clean shutdown). */
+function signalGroup(signal) {
+  try {
+    process.kill(-emulators.pid, signal);
+  } catch {
+    // the group is gone already
+  }
+}
+
+/** Stops the server and the emulators, then ends with `code`. */
+async function stop(code, message) {
+  if (stopping) return;
+  stopping = true;
+  if (message) console.error(`demo: ${message}`);
+  console.log('demo: stopping');
+  await server?.close();
+  if (emulators && emulators.exitCode === null && emulators.signalCode === null) {
+    // The launcher passes the interrupt on to firebase-tools, which shuts its emulators down cleanly.
+    emulators.kill('SIGINT');
+    const forced = setTimeout(() => signalGroup('SIGKILL'), 20_000);
+    await emulators.exited;
+    clearTimeout(forced);
+  }
+  signalGroup('SIGTERM');
+  process.exit(code);
+}
+
+/** The emulators in their own process group, so one Ctrl-C reaches them once, through us. */
+function startEmulators() {
+  mkdirSync(join(root, '.tmp'), { recursive: true });
+  const log = createWriteStream(logFile);
+  const args = ['scripts/emulators.mjs', 'start', ...(portBase === null ? [] : ['--port-base', String(portBase)])];
+  const child = spawn(process.execPath, args, { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stdout.pipe(log);
+  child.stderr.pipe(log);
+  child.exited = new Promise((resolvePromise) => child.on('exit', resolvePromise));
+  return child;
+}
+
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitForEmulators(emulators, timeoutMs = 120_000) {
+  let ended = false;
+  emulators.exited.then(() => (ended = true));
+  const deadline = Date.now() + timeoutMs;
+  const urls = [`http://127.0.0.1:${ports.firestore}/`, `http://127.0.0.1:${ports.auth}/`];
+  while (!(await Promise.all(urls.map(answers))).every(Boolean)) {
+    if (ended) return stop(1, `the emulators stopped while starting; see ${logFile}`);
+    if (Date.now() > deadline) return stop(1, `the emulators did not answer in ${timeoutMs / 1000} s; see ${logFile}`);
+    await new Promise((resolvePromise) => setTimeout(resolvePromise, 500));
+  }
+}
+
+try {
+  ensureSetup({ chromium: false });
+} catch (error) {
+  await stop(1, error instanceof Error ? error.message : String(error));
+}
+// Loaded only now: on a fresh clone firebase-admin arrives with the set-up above.
+const { demoPosition, seedPlaces } = await import('./seed.mjs');
+
+console.log(`demo: starting the emulators (log: ${logFile})`);
+emulators = startEmulators();
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+const position = `${demoPosition.latitude},${demoPosition.longitude}`;
+const build = buildWeb({ firestorePort: ports.firestore, authPort: ports.auth, demoPosition: position });
+build.catch(() => {});
+await waitForEmulators(emulators);
+process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${ports.firestore}`;
+const webUrl = `http://127.0.0.1:${ports.web}`;
+try {
+  await seedPlaces({ projectId, webIconUrl: `${webUrl}/demo-icons/checkout.gif` });
+  console.log('demo: seeded the pickup places');
+  server = await serveWeb({
+    folder: await build,
+    port: ports.web,
+    mounts: { '/demo-icons/': join(root, 'assets', 'images') },
+  });
+} catch (error) {
+  await stop(1, error instanceof Error ? error.message : String(error));
+}
+console.log(`\ndemo: open ${server.url} in a browser (a phone-sized window shows it best). Ctrl-C stops.`);
+console.log(`demo: the device position is fixed at ${position} (Lusaka).`);
