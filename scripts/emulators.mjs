@@ -1,0 +1,247 @@
+// Runs the Firebase emulators of the local project demo-plimby: Firestore, Auth, and Functions once cloud/ is built.
+//
+//   node scripts/emulators.mjs exec [--port-base N] -- <command...>   run a command against them; its exit code is ours
+//   node scripts/emulators.mjs start [--port-base N]                   keep them running until interrupted
+//
+// --port-base N (or PLIMBY_EMULATOR_PORT_BASE) moves every port next to N, so that parallel runs never collide.
+// The Firestore emulator is a Java program: it is taken from FIRESTORE_EMULATOR_JAR, the firebase-tools cache or the
+// Google Cloud SDK, and only downloaded by firebase-tools when none of them has it.
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { crc32 } from 'node:zlib';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const generatedDir = path.join(root, '.tmp');
+const projectId = 'demo-plimby';
+const firebaseBin = path.join(root, 'node_modules', '.bin', 'firebase');
+const firestoreMainClass = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const cloudSdkJar = 'platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+const minimumJava = 17;
+
+const usage = `Usage:
+  node scripts/emulators.mjs exec [--port-base N] -- <command...>
+  node scripts/emulators.mjs start [--port-base N]`;
+
+/** A problem of this machine's set-up, told to the user as it is, without a stack trace. */
+class SetupError extends Error {}
+
+function parseArguments(argv) {
+  const [mode, ...rest] = argv;
+  const separator = rest.indexOf('--');
+  const options = separator === -1 ? rest : rest.slice(0, separator);
+  const command = separator === -1 ? [] : rest.slice(separator + 1);
+  let portBase = process.env.PLIMBY_EMULATOR_PORT_BASE || undefined;
+  for (let i = 0; i < options.length; i += 1) {
+    if (options[i] === '--port-base') portBase = options[++i];
+    else if (options[i].startsWith('--port-base=')) portBase = options[i].slice('--port-base='.length);
+    else throw new SetupError(`Unknown option ${options[i]}\n${usage}`);
+  }
+  if (mode !== 'exec' && mode !== 'start') throw new SetupError(usage);
+  if ((mode === 'exec') !== command.length > 0) throw new SetupError(usage);
+  if (portBase === undefined) return { mode, command, portBase: null };
+  const base = Number(portBase);
+  if (!Number.isInteger(base) || base < 1024 || base > 65400) {
+    throw new SetupError(`The port base must be a whole number from 1024 to 65400, not "${portBase}".`);
+  }
+  return { mode, command, portBase: base };
+}
+
+function requireJava() {
+  const result = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  const install = `Java ${minimumJava} or newer is needed to run the Firestore emulator: apt-get install openjdk-17-jre-headless (or put any Java ${minimumJava}+ runtime on the PATH).`;
+  if (result.error || result.status !== 0) throw new SetupError(install);
+  const major = Number(/version "(?:1\.)?(\d+)/.exec(`${result.stderr}${result.stdout}`)?.[1]);
+  if (major < minimumJava) throw new SetupError(`Java ${major} is too old. ${install}`);
+}
+
+function gcloudSdkRoot() {
+  const result = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() || null : null;
+}
+
+/** The newest Firestore emulator that firebase-tools itself has downloaded; it runs as it is. */
+function cachedFirebaseToolsJar() {
+  const cacheDir = path.join(os.homedir(), '.cache', 'firebase', 'emulators');
+  if (!fs.existsSync(cacheDir)) return null;
+  const jars = fs
+    .readdirSync(cacheDir)
+    .filter((name) => /^cloud-firestore-emulator-.*\.jar$/.test(name))
+    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+  return jars.length > 0 ? path.join(cacheDir, jars[jars.length - 1]) : null;
+}
+
+/** Where the emulator's classes are, and whether the jar can be started with `java -jar` as it is. */
+function findFirestoreJar() {
+  const setting = process.env.FIRESTORE_EMULATOR_JAR;
+  if (setting) {
+    if (!fs.existsSync(setting))
+      throw new SetupError(`FIRESTORE_EMULATOR_JAR is ${setting}, but there is no such file.`);
+    return { jar: path.resolve(setting), runnable: false };
+  }
+  const cached = cachedFirebaseToolsJar();
+  if (cached) return { jar: cached, runnable: true };
+  const sdkRoots = ['/usr/lib/google-cloud-sdk', gcloudSdkRoot()].filter(Boolean);
+  const sdkJar = sdkRoots.map((sdkRoot) => path.join(sdkRoot, cloudSdkJar)).find((jar) => fs.existsSync(jar));
+  return sdkJar ? { jar: sdkJar, runnable: false } : null;
+}
+
+/** A zip archive with one uncompressed entry, which is all a jar with only a manifest needs. */
+function storedZip(name, content) {
+  const fileName = Buffer.from(name);
+  const checksum = crc32(content);
+  const dosDate = (1 << 5) | 1; // 1 January 1980, the format's epoch
+  const local = Buffer.alloc(30);
+  local.writeUInt32LE(0x04034b50, 0);
+  local.writeUInt16LE(20, 4);
+  local.writeUInt16LE(dosDate, 12);
+  local.writeUInt32LE(checksum, 14);
+  local.writeUInt32LE(content.length, 18);
+  local.writeUInt32LE(content.length, 22);
+  local.writeUInt16LE(fileName.length, 26);
+  const central = Buffer.alloc(46);
+  central.writeUInt32LE(0x02014b50, 0);
+  central.writeUInt16LE(20, 4);
+  central.writeUInt16LE(20, 6);
+  central.writeUInt16LE(dosDate, 14);
+  central.writeUInt32LE(checksum, 16);
+  central.writeUInt32LE(content.length, 20);
+  central.writeUInt32LE(content.length, 24);
+  central.writeUInt16LE(fileName.length, 28);
+  const centralOffset = local.length + fileName.length + content.length;
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(1, 8);
+  end.writeUInt16LE(1, 10);
+  end.writeUInt32LE(central.length + fileName.length, 12);
+  end.writeUInt32LE(centralOffset, 16);
+  return Buffer.concat([local, fileName, content, central, fileName, end]);
+}
+
+/** Manifest lines hold at most 72 bytes; longer values go on in lines that begin with a space. */
+function manifestLine(text) {
+  const parts = [text.slice(0, 72)];
+  for (let i = 72; i < text.length; i += 71) parts.push(` ${text.slice(i, i + 71)}`);
+  return parts.join('\r\n');
+}
+
+/**
+ * The Cloud SDK's jar names no main class, and firebase-tools starts the emulator with `java -jar`: a small launcher
+ * jar whose manifest names the main class and puts the real jar on the class path bridges the two.
+ */
+function writeLauncherJar(jar) {
+  const manifest = [
+    'Manifest-Version: 1.0',
+    `Main-Class: ${firestoreMainClass}`,
+    manifestLine(`Class-Path: ${pathToFileURL(jar).href}`),
+    '',
+    '',
+  ].join('\r\n');
+  const hash = createHash('sha256').update(jar).digest('hex').slice(0, 12);
+  const launcher = path.join(generatedDir, `firestore-emulator-launcher-${hash}.jar`);
+  const partial = `${launcher}.${process.pid}`;
+  fs.writeFileSync(partial, storedZip('META-INF/MANIFEST.MF', Buffer.from(manifest)));
+  fs.renameSync(partial, launcher); // parallel runs never see a half-written jar
+  return launcher;
+}
+
+async function canDownloadFirestoreEmulator() {
+  const infoFile = path.join(
+    root,
+    'node_modules',
+    'firebase-tools',
+    'lib',
+    'emulator',
+    'downloadableEmulatorInfo.json',
+  );
+  const url = JSON.parse(fs.readFileSync(infoFile, 'utf8')).firestore.remoteUrl;
+  try {
+    const response = await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(5000) });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The value of FIRESTORE_EMULATOR_BINARY_PATH, or null to let firebase-tools download its own emulator. */
+async function firestoreBinary() {
+  const found = findFirestoreJar();
+  if (found) return found.runnable ? found.jar : writeLauncherJar(found.jar);
+  if (await canDownloadFirestoreEmulator()) return null;
+  throw new SetupError(
+    'No Firestore emulator jar was found, and firebase-tools cannot download one (no connection).\n' +
+      'Install the Google Cloud SDK component (apt-get install google-cloud-cli-firestore-emulator), or put\n' +
+      'cloud-firestore-emulator.jar anywhere and set FIRESTORE_EMULATOR_JAR=/path/to/cloud-firestore-emulator.jar.',
+  );
+}
+
+function portsFrom(base) {
+  return {
+    hub: { port: base },
+    functions: { port: base + 1 },
+    logging: { port: base + 2 },
+    eventarc: { port: base + 3 },
+    tasks: { port: base + 4 },
+    firestore: { port: base + 80, websocketPort: base + 50 },
+    auth: { port: base + 99 },
+  };
+}
+
+/**
+ * firebase.json as seen from .tmp/, where the copy lives (firebase-tools takes the functions source relative to the
+ * config's folder), and, for a port base, with every port moved.
+ */
+function writeEmulatorConfig(portBase) {
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  config.firestore.rules = path.join(root, config.firestore.rules);
+  config.firestore.indexes = path.join(root, config.firestore.indexes);
+  config.functions.source = path.relative(generatedDir, path.join(root, config.functions.source));
+  if (portBase !== null) {
+    for (const [name, ports] of Object.entries(portsFrom(portBase))) {
+      config.emulators[name] = { ...config.emulators[name], host: '127.0.0.1', ...ports };
+    }
+  }
+  const file = path.join(generatedDir, `firebase.emulators.${portBase ?? 'default'}.json`);
+  fs.writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+  return file;
+}
+
+function shellQuote(word) {
+  return /^[\w@%+=:,./-]+$/.test(word) ? word : `'${word.replaceAll("'", `'\\''`)}'`;
+}
+
+async function main() {
+  const { mode, command, portBase } = parseArguments(process.argv.slice(2));
+  if (!fs.existsSync(firebaseBin)) throw new SetupError('firebase-tools is not installed here: run npm install first.');
+  requireJava();
+  fs.mkdirSync(generatedDir, { recursive: true });
+  const binary = await firestoreBinary();
+  const emulators = ['firestore', 'auth'];
+  if (fs.existsSync(path.join(root, 'cloud', 'lib', 'index.js'))) emulators.push('functions');
+  const args = [
+    `emulators:${mode}`,
+    '--only',
+    emulators.join(','),
+    '--project',
+    projectId,
+    '--config',
+    writeEmulatorConfig(portBase),
+  ];
+  if (mode === 'exec') args.push(command.map(shellQuote).join(' '));
+  const env = { ...process.env, NO_UPDATE_NOTIFIER: '1' };
+  if (binary) env.FIRESTORE_EMULATOR_BINARY_PATH = binary;
+  else delete env.FIRESTORE_EMULATOR_BINARY_PATH;
+
+  const child = spawn(firebaseBin, args, { cwd: root, env, stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+main().catch((error) => {
+  console.error(error instanceof SetupError ? error.message : error);
+  process.exit(1);
+});
