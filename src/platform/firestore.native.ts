@@ -1,0 +1,45 @@
+// Cloud Firestore for Android: @react-native-firebase on the default Firebase app.
+import * as sdk from '@react-native-firebase/firestore';
+
+import { createFirestoreModule } from './firestore_adapter';
+
+export const {
+  serverTimestamp,
+  arrayUnion,
+  geoPoint,
+  timestampFromDate,
+  isTimestamp,
+  isGeoPoint,
+  newDocumentId,
+  getDocument,
+  setDocument,
+  updateDocument,
+  addDocument,
+  commitBatch,
+  runTransaction,
+  watchQuery,
+} = createFirestoreModule<
+  sdk.Firestore,
+  sdk.DocumentReference,
+  sdk.CollectionReference,
+  sdk.Query,
+  sdk.QueryConstraint
+>({
+  getFirestore: sdk.getFirestore,
+  doc: sdk.doc,
+  collection: sdk.collection,
+  getDoc: sdk.getDoc,
+  setDoc: sdk.setDoc,
+  updateDoc: sdk.updateDoc,
+  addDoc: sdk.addDoc,
+  writeBatch: sdk.writeBatch,
+  runTransaction: sdk.runTransaction,
+  query: sdk.query,
+  where: sdk.where,
+  orderBy: sdk.orderBy,
+  onSnapshot: sdk.onSnapshot,
+  serverTimestamp: sdk.serverTimestamp,
+  arrayUnion: sdk.arrayUnion,
+  GeoPoint: sdk.GeoPoint,
+  Timestamp: sdk.Timestamp,
+});
