@@ -7,8 +7,8 @@ export interface HttpAnswer {
 }
 
 /**
- * One HTTP exchange carrying exactly the given headers; Node adds only Host, Connection and, with a body,
- * Content-Length. Unlike fetch it sends no Accept, User-Agent or Sec-Fetch-Mode of its own. No time limit.
+ * One HTTP exchange that carries the given headers and only those HTTP itself needs (Host, Connection and, with a
+ * body, Content-Length): unlike fetch, it adds no Accept, User-Agent or Sec-Fetch-Mode. No time limit.
  */
 export function httpRequest(
   method: 'GET' | 'POST',
