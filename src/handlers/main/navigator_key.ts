@@ -1,0 +1,17 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Onboarding: undefined;
+  Login: undefined;
+  Home: undefined;
+  Orders: undefined;
+};
+
+/** The app's one root navigator, for code that runs without a screen of its own (push messages). */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Pushes a new "My Orders" page on top of the stack; does nothing before the navigator is attached. */
+export function pushOrdersScreen(): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Orders'));
+}

@@ -1,0 +1,20 @@
+import { showLocalNotification, initializeLocalNotifications } from '../../platform/local_notifications';
+import { subscribeToTopic } from '../../platform/messaging';
+
+const usersTopic = 'users_notifications';
+
+/** Local notifications of the device, and this device's subscription to the customers' push topic. */
+export class NotificationHandler {
+  static initializeNotifications(): void {
+    initializeLocalNotifications();
+  }
+
+  /** Every notification has id 0, so a new one replaces the one shown before. */
+  static showNotification(title?: string, body?: string): void {
+    showLocalNotification({ id: 0, title, body, channelId: 'PlimbyUsers', channelName: 'User plimby' });
+  }
+
+  static async subscribeToUserNotifications(): Promise<void> {
+    await subscribeToTopic(usersTopic);
+  }
+}
