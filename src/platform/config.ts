@@ -15,6 +15,11 @@ export interface AppConfig {
   readonly customerCareNumber: string;
   readonly mapsApiKey: string;
   readonly mapTileUrl: string;
+  /**
+   * OAuth web client id of the Firebase project (the "Web client" of google-services.json). Google sign-in on
+   * Android needs it to hand out an id token; without it the account's access token alone signs in to Firebase.
+   */
+  readonly googleWebClientId: string | null;
   /** reCAPTCHA v3 site key for App Check on the web; none means no App Check there. */
   readonly appCheckSiteKey: string | null;
   /** Web push (VAPID) key; none means the browser gives no push token. */
@@ -56,6 +61,7 @@ export const appConfig: AppConfig = {
   customerCareNumber: text(process.env.EXPO_PUBLIC_CUSTOMER_CARE_NUMBER) ?? '',
   mapsApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) ?? '',
   mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   appCheckSiteKey: text(process.env.EXPO_PUBLIC_APP_CHECK_SITE_KEY),
   webPushKey: text(process.env.EXPO_PUBLIC_WEB_PUSH_KEY),
   emulators: readEmulators(

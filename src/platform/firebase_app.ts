@@ -1,0 +1,29 @@
+// Firebase core and App Check with the JS SDK (web and Node).
+import { getApp, initializeApp } from 'firebase/app';
+import { initializeAppCheck, ReCaptchaV3Provider } from 'firebase/app-check';
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+
+import { appConfig } from './config';
+import type { FirebaseOptions } from './firebase_app.types';
+
+export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
+  // The auth domain serves the Google sign-in popup.
+  const app = initializeApp({ ...options, authDomain: `${options.projectId}.firebaseapp.com` });
+  const auth = getAuth(app);
+  const { emulators } = appConfig;
+  if (emulators) {
+    // Both SDKs accept the emulators only before their first request.
+    connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
+    connectFirestoreEmulator(getFirestore(app), emulators.host, emulators.firestorePort);
+  }
+  // The browser keeps the sign-in in IndexedDB and reads it back asynchronously; wait for it so that the current
+  // user is known from here on. Node keeps it in memory.
+  await auth.authStateReady();
+}
+
+export async function activateAppCheck(): Promise<void> {
+  const siteKey = appConfig.appCheckSiteKey;
+  if (!siteKey) return;
+  initializeAppCheck(getApp(), { provider: new ReCaptchaV3Provider(siteKey), isTokenAutoRefreshEnabled: true });
+}
