@@ -1,0 +1,44 @@
+// Firebase Cloud Messaging with the JS SDK (web). A browser gives a push token only with a web push key and push
+// support; Node and browsers without push get PushUnavailableError, and the rest of the app goes on.
+import { getMessaging, getToken as getMessagingToken, isSupported, onMessage } from 'firebase/messaging';
+
+import { appConfig } from './config';
+import { PushUnavailableError, type MessageHandler, type PushMessage, type PushPermission } from './messaging.types';
+import { toPushMessage, toPushPermission } from './push_mapping';
+
+export async function getToken(): Promise<string> {
+  const vapidKey = appConfig.webPushKey;
+  if (!vapidKey) {
+    throw new PushUnavailableError(
+      'No web push key is configured (EXPO_PUBLIC_WEB_PUSH_KEY), so there is no push token.',
+    );
+  }
+  if (!(await isSupported())) {
+    throw new PushUnavailableError('This browser does not support push messages, so there is no push token.');
+  }
+  return getMessagingToken(getMessaging(), { vapidKey });
+}
+
+/** The browser asks for one permission, which covers alerts, badges and sounds. */
+export async function requestPermission(): Promise<PushPermission> {
+  if (typeof Notification === 'undefined') return 'not-determined';
+  return toPushPermission(await Notification.requestPermission());
+}
+
+export async function subscribeToTopic(topic: string): Promise<void> {
+  throw new PushUnavailableError(
+    `A browser cannot subscribe itself to the topic "${topic}"; only a server can subscribe its token.`,
+  );
+}
+
+// Messages that arrive while the page is hidden or closed reach a service worker, not the page; this app ships
+// none, so the background and opened-app handlers have nothing to listen to on the web.
+export function setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {}
+
+export function onNotificationOpenedApp(_handler: MessageHandler): void {}
+
+export function onForegroundMessage(handler: MessageHandler): void {
+  void isSupported().then((supported) => {
+    if (supported) onMessage(getMessaging(), (payload) => handler(toPushMessage(payload)));
+  });
+}
