@@ -1,0 +1,34 @@
+// The device position in the browser, through expo-location's web module (navigator.geolocation). A demo build
+// may name a fixed position for browsers that have no location source.
+import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
+
+import { appConfig } from './config';
+import { toLocationPermission } from './location_mapping';
+import type { DevicePosition, LocationPermissionStatus } from './location.types';
+
+/** GeolocationPositionError.POSITION_UNAVAILABLE: the browser found no location source. */
+const positionUnavailable = 2;
+
+function hasGeolocation(): boolean {
+  return typeof navigator !== 'undefined' && navigator.geolocation !== undefined;
+}
+
+export async function requestLocationPermission(): Promise<LocationPermissionStatus> {
+  // The demo position needs no permission.
+  if (appConfig.demoPosition && !hasGeolocation()) return 'granted';
+  return toLocationPermission(await requestForegroundPermissionsAsync());
+}
+
+export async function getCurrentPosition(): Promise<DevicePosition> {
+  const demo = appConfig.demoPosition;
+  if (demo && !hasGeolocation()) return { ...demo };
+  try {
+    const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Highest, distanceInterval: 0 });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } catch (error) {
+    // The browser rejects with a GeolocationPositionError, which is no Error.
+    const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+    if (demo && code === positionUnavailable) return { ...demo };
+    throw error instanceof Error ? error : new Error(typeof message === 'string' ? message : String(error));
+  }
+}
