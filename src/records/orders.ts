@@ -1,0 +1,133 @@
+// The `orders` records: creation with the user's flags, cancellation, feedback and the two live order lists.
+import type { DocumentData, FieldSentinel, QueryFilter, StoreGeoPoint, Unsubscribe } from '../platform/firestore.types';
+import {
+  commitBatch,
+  geoPoint,
+  newDocumentId,
+  runTransaction,
+  serverTimestamp,
+  timestampFromDate,
+} from '../platform/firestore';
+import { Collections, OrderStatus, type StoredDocument } from './model';
+import { watchDocuments } from './watch_documents';
+
+export class OrderNotCancellableError extends Error {
+  constructor() {
+    super('This order can no longer be cancelled.');
+    this.name = 'OrderNotCancellableError';
+  }
+}
+
+export class FeedbackAlreadyGivenError extends Error {
+  constructor() {
+    super('Feedback has already been given for this order.');
+    this.name = 'FeedbackAlreadyGivenError';
+  }
+}
+
+/** The store's placeholder for its own commit time. */
+export function serverTime(): FieldSentinel {
+  return serverTimestamp();
+}
+
+export function makeGeoPoint(latitude: number, longitude: number): StoreGeoPoint {
+  return geoPoint(latitude, longitude);
+}
+
+function orderPath(orderId: string): string {
+  return `${Collections.orders}/${orderId}`;
+}
+
+/** Stores the order and flags the user's record in one batch, so neither is ever written without the other. */
+export async function createOrder(userId: string, order: DocumentData): Promise<string> {
+  const orderId = newDocumentId(Collections.orders);
+  await commitBatch([
+    { kind: 'set', path: orderPath(orderId), data: order },
+    {
+      kind: 'set',
+      path: `${Collections.users}/${userId}`,
+      data: { hasActiveOrder: true, lastOrderId: orderId, lastOrderTime: serverTime() },
+      merge: true,
+    },
+  ]);
+  return orderId;
+}
+
+/**
+ * Writes "Cancelled" only while the stored status is still "Submitted": a courier assigned in the meantime wins.
+ * A missing order is refused by the store.
+ */
+export function cancelOrder(orderId: string): Promise<void> {
+  return runTransaction(async (transaction) => {
+    const order = await transaction.get(orderPath(orderId));
+    if (order.exists && order.data()?.status !== OrderStatus.submitted) throw new OrderNotCancellableError();
+    transaction.update(orderPath(orderId), { status: OrderStatus.cancelled });
+  });
+}
+
+/** Feedback counts as given once it holds a non-empty text. */
+function hasFeedback(order: DocumentData | undefined): boolean {
+  const feedback = order?.feedback;
+  return feedback !== undefined && feedback !== null && String(feedback) !== '';
+}
+
+/** Writes the feedback only when the order has none yet. A missing order is refused by the store. */
+export function addFeedback(orderId: string, text: string): Promise<void> {
+  return runTransaction(async (transaction) => {
+    const order = await transaction.get(orderPath(orderId));
+    if (hasFeedback(order.data())) throw new FeedbackAlreadyGivenError();
+    transaction.update(orderPath(orderId), { feedback: text });
+  });
+}
+
+/** The user's open orders, newest first. Documents without "status" never match the not-in filter. */
+export function watchActiveOrders(
+  userId: string,
+  onNext: (orders: StoredDocument[]) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  return watchDocuments(
+    {
+      collection: Collections.orders,
+      filters: [
+        { field: 'userId', op: '==', value: userId },
+        { field: 'status', op: 'not-in', value: [OrderStatus.completed, OrderStatus.cancelled] },
+      ],
+      orderBy: { field: 'orderCreatedAt', direction: 'desc' },
+    },
+    onNext,
+    onError,
+  );
+}
+
+/** From local midnight of the day up to, not including, the next local midnight; clock changes included. */
+export function localDayRange(day: Date): { start: Date; end: Date } {
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  return { start, end };
+}
+
+/** The user's completed orders, newest first; with a day, only those created on that local calendar day. */
+export function watchCompletedOrders(
+  userId: string,
+  day: Date | null,
+  onNext: (orders: StoredDocument[]) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  const filters: QueryFilter[] = [
+    { field: 'userId', op: '==', value: userId },
+    { field: 'status', op: '==', value: OrderStatus.completed },
+  ];
+  if (day) {
+    const { start, end } = localDayRange(day);
+    filters.push(
+      { field: 'orderCreatedAt', op: '>=', value: timestampFromDate(start) },
+      { field: 'orderCreatedAt', op: '<', value: timestampFromDate(end) },
+    );
+  }
+  return watchDocuments(
+    { collection: Collections.orders, filters, orderBy: { field: 'orderCreatedAt', direction: 'desc' } },
+    onNext,
+    onError,
+  );
+}

@@ -1,0 +1,357 @@
+// The security rules of firestore.rules, against the emulator: every path a customer may take, and the ones refused.
+import {
+  addDoc,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { newOrder } from '../test_support/order_fixtures';
+import { closeStores, resetStore, storeAs } from '../test_support/store_emulator';
+
+const clients = {
+  alice: storeAs({ sub: 'alice' }),
+  bob: storeAs({ sub: 'bob' }),
+  nobody: storeAs(null),
+  staff: storeAs({ sub: 'staff', admin: true }),
+};
+
+type Who = keyof typeof clients;
+type Case = [description: string, who: Who, attempt: (db: Firestore) => Promise<unknown>];
+
+const seeds: Record<string, DocumentData> = {
+  'users/alice': { userName: 'Alice Banda', email: 'alice@example.com', photoURL: null },
+  'user_tokens/alice': { tokens: ['alice-phone'] },
+  'locations/central-market': { name: 'Central Market', latitude: -15.4167, longitude: 28.2833 },
+  'orders/alice-submitted': newOrder('alice'),
+  'orders/alice-assigned': newOrder('alice', { status: 'Biker Assigned', bikerName: 'John Mwale' }),
+  'orders/alice-completed': newOrder('alice', { status: 'Completed' }),
+  'orders/alice-empty-feedback': newOrder('alice', { status: 'Completed', feedback: '' }),
+  'orders/alice-reviewed': newOrder('alice', { status: 'Completed', feedback: 'Quick and friendly' }),
+  'orders/bob-submitted': newOrder('bob'),
+};
+
+beforeEach(async () => {
+  await resetStore();
+  const batch = writeBatch(clients.staff);
+  for (const [path, data] of Object.entries(seeds)) batch.set(doc(clients.staff, path), data);
+  await batch.commit();
+});
+afterAll(closeStores);
+
+function allows(cases: Case[]): void {
+  it.each(cases)('allows: %s', async (_description, who, attempt) => {
+    await attempt(clients[who]);
+  });
+}
+
+function denies(cases: Case[]): void {
+  it.each(cases)('denies: %s', async (_description, who, attempt) => {
+    await expect(attempt(clients[who])).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+}
+
+const merge = { merge: true };
+
+/** The app's create-order batch: the order and the flags of alice's record. */
+function submitOrder(db: Firestore, order: DocumentData, flags: DocumentData = {}): Promise<void> {
+  const batch = writeBatch(db);
+  const orderRef = doc(collection(db, 'orders'));
+  batch.set(orderRef, order);
+  const userFlags = { hasActiveOrder: true, lastOrderId: orderRef.id, lastOrderTime: serverTimestamp(), ...flags };
+  batch.set(doc(db, 'users/alice'), userFlags, merge);
+  return batch.commit();
+}
+
+function without(order: DocumentData, field: string): DocumentData {
+  const { [field]: _left, ...rest } = order;
+  return rest;
+}
+
+describe('users/{uid}', () => {
+  allows([
+    ['the owner reads her record', 'alice', (db) => getDoc(doc(db, 'users/alice'))],
+    [
+      'the owner stores her profile',
+      'alice',
+      (db) => setDoc(doc(db, 'users/alice'), { userName: 'A', email: 'a@example.com', photoURL: 'https://a' }, merge),
+    ],
+    [
+      'a guest creates a record of null profile fields',
+      'bob',
+      (db) => setDoc(doc(db, 'users/bob'), { userName: null, email: null, photoURL: null }, merge),
+    ],
+    [
+      'the owner stores contact details',
+      'alice',
+      (db) => setDoc(doc(db, 'users/alice'), { phoneNumber: '+260971234567', userName: null }, merge),
+    ],
+    [
+      'the owner submits an order and flags her record in one batch',
+      'alice',
+      (db) => submitOrder(db, newOrder('alice')),
+    ],
+    [
+      'the owner flags her record with an order of hers that exists',
+      'alice',
+      (db) =>
+        setDoc(
+          doc(db, 'users/alice'),
+          { hasActiveOrder: true, lastOrderId: 'alice-submitted', lastOrderTime: serverTimestamp() },
+          merge,
+        ),
+    ],
+  ]);
+  denies([
+    ['another user reads the record', 'bob', (db) => getDoc(doc(db, 'users/alice'))],
+    ['another user writes the record', 'bob', (db) => setDoc(doc(db, 'users/alice'), { userName: 'Bob' }, merge)],
+    ['nobody signed in reads a record', 'nobody', (db) => getDoc(doc(db, 'users/alice'))],
+    ['nobody signed in writes a record', 'nobody', (db) => setDoc(doc(db, 'users/alice'), { userName: null }, merge)],
+    ['a field the app never writes', 'alice', (db) => setDoc(doc(db, 'users/alice'), { role: 'admin' }, merge)],
+    ['a user name that is not a text', 'alice', (db) => setDoc(doc(db, 'users/alice'), { userName: 7 }, merge)],
+    [
+      'a telephone number that is not a text',
+      'alice',
+      (db) => setDoc(doc(db, 'users/alice'), { phoneNumber: null }, merge),
+    ],
+    [
+      'an active-order flag that is not a boolean',
+      'alice',
+      (db) => updateDoc(doc(db, 'users/alice'), { hasActiveOrder: 'yes' }),
+    ],
+    [
+      'a last order time from the device clock',
+      'alice',
+      (db) => submitOrder(db, newOrder('alice'), { lastOrderTime: Timestamp.now() }),
+    ],
+    [
+      "a last order id of another user's order",
+      'alice',
+      (db) => setDoc(doc(db, 'users/alice'), { lastOrderId: 'bob-submitted', lastOrderTime: serverTimestamp() }, merge),
+    ],
+    [
+      'a last order id of an order that does not exist',
+      'alice',
+      (db) => setDoc(doc(db, 'users/alice'), { lastOrderId: 'no-such-order', lastOrderTime: serverTimestamp() }, merge),
+    ],
+    ['the owner deletes her record', 'alice', (db) => deleteDoc(doc(db, 'users/alice'))],
+  ]);
+});
+
+describe('user_tokens/{uid}', () => {
+  allows([
+    ['the owner reads her tokens', 'alice', (db) => getDoc(doc(db, 'user_tokens/alice'))],
+    [
+      'the owner adds a token with an array union',
+      'alice',
+      (db) => setDoc(doc(db, 'user_tokens/alice'), { tokens: arrayUnion('alice-tablet') }, merge),
+    ],
+    [
+      'a new user lists a first token',
+      'bob',
+      (db) => setDoc(doc(db, 'user_tokens/bob'), { tokens: ['bob-phone'] }, merge),
+    ],
+  ]);
+  denies([
+    ['another user reads the tokens', 'bob', (db) => getDoc(doc(db, 'user_tokens/alice'))],
+    [
+      'another user adds a token',
+      'bob',
+      (db) => setDoc(doc(db, 'user_tokens/alice'), { tokens: arrayUnion('bob-phone') }, merge),
+    ],
+    ['nobody signed in reads tokens', 'nobody', (db) => getDoc(doc(db, 'user_tokens/alice'))],
+    ['tokens that are not a list', 'alice', (db) => setDoc(doc(db, 'user_tokens/alice'), { tokens: 'alice-phone' })],
+    [
+      'a token that is not a text',
+      'alice',
+      (db) => setDoc(doc(db, 'user_tokens/alice'), { tokens: ['alice-phone', 42] }),
+    ],
+    [
+      'a field besides the tokens',
+      'alice',
+      (db) => setDoc(doc(db, 'user_tokens/alice'), { tokens: ['alice-phone'], platform: 'android' }),
+    ],
+    ['the owner deletes her tokens', 'alice', (db) => deleteDoc(doc(db, 'user_tokens/alice'))],
+  ]);
+});
+
+describe('locations/{placeId}', () => {
+  allows([
+    ['a signed-in user reads a place', 'alice', (db) => getDoc(doc(db, 'locations/central-market'))],
+    ['a signed-in user lists the places', 'alice', (db) => getDocs(collection(db, 'locations'))],
+  ]);
+  denies([
+    ['nobody signed in lists the places', 'nobody', (db) => getDocs(collection(db, 'locations'))],
+    [
+      'a user adds a place',
+      'alice',
+      (db) => setDoc(doc(db, 'locations/new-place'), { name: 'New', latitude: 1.5, longitude: 2.5 }),
+    ],
+    ['a user changes a place', 'alice', (db) => updateDoc(doc(db, 'locations/central-market'), { name: 'Moved' })],
+    ['a user deletes a place', 'alice', (db) => deleteDoc(doc(db, 'locations/central-market'))],
+  ]);
+});
+
+const orders = (db: Firestore) => collection(db, 'orders');
+const order = (db: Firestore, id: string) => doc(db, 'orders', id);
+const day = { start: Timestamp.fromDate(new Date(2025, 6, 3)), end: Timestamp.fromDate(new Date(2025, 6, 4)) };
+
+describe('orders/{orderId}: creating and reading', () => {
+  allows([
+    ['the owner places an order', 'alice', (db) => addDoc(orders(db), newOrder('alice'))],
+    ['a guest places an order', 'alice', (db) => addDoc(orders(db), newOrder('alice', { isGuestOrder: true }))],
+    ['the owner reads her order', 'alice', (db) => getDoc(order(db, 'alice-submitted'))],
+    [
+      'the owner lists her active orders',
+      'alice',
+      (db) =>
+        getDocs(
+          query(
+            orders(db),
+            where('userId', '==', 'alice'),
+            where('status', 'not-in', ['Completed', 'Cancelled']),
+            orderBy('orderCreatedAt', 'desc'),
+          ),
+        ),
+    ],
+    [
+      'the owner lists her completed orders of a day',
+      'alice',
+      (db) =>
+        getDocs(
+          query(
+            orders(db),
+            where('userId', '==', 'alice'),
+            where('status', '==', 'Completed'),
+            where('orderCreatedAt', '>=', day.start),
+            where('orderCreatedAt', '<', day.end),
+            orderBy('orderCreatedAt', 'desc'),
+          ),
+        ),
+    ],
+  ]);
+  denies([
+    ['an order in the name of another user', 'alice', (db) => addDoc(orders(db), newOrder('bob'))],
+    ['an order by nobody signed in', 'nobody', (db) => addDoc(orders(db), newOrder('alice'))],
+    ['an order created as completed', 'alice', (db) => addDoc(orders(db), newOrder('alice', { status: 'Completed' }))],
+    ['another drop-off place', 'alice', (db) => addDoc(orders(db), newOrder('alice', { dropOffPlace: 'Office' }))],
+    ['a field besides the eleven', 'alice', (db) => addDoc(orders(db), newOrder('alice', { totalAmount: 10 }))],
+    [
+      'one of the eleven fields missing',
+      'alice',
+      (db) => addDoc(orders(db), without(newOrder('alice'), 'additionalInfo')),
+    ],
+    ['a cost that is not a number', 'alice', (db) => addDoc(orders(db), newOrder('alice', { cost: '25' }))],
+    [
+      'drop-off coordinates that are not a geo point',
+      'alice',
+      (db) => addDoc(orders(db), newOrder('alice', { dropOffCoordinates: { latitude: 1, longitude: 2 } })),
+    ],
+    [
+      'a guest flag that is not a boolean',
+      'alice',
+      (db) => addDoc(orders(db), newOrder('alice', { isGuestOrder: 'no' })),
+    ],
+    [
+      'a creation time from the device clock',
+      'alice',
+      (db) => addDoc(orders(db), newOrder('alice', { orderCreatedAt: Timestamp.now() })),
+    ],
+    ["another user's order", 'bob', (db) => getDoc(order(db, 'alice-submitted'))],
+    ['an order read by nobody signed in', 'nobody', (db) => getDoc(order(db, 'alice-submitted'))],
+    [
+      'a list query without the "userId" filter',
+      'alice',
+      (db) => getDocs(query(orders(db), where('status', '==', 'Submitted'))),
+    ],
+    [
+      "a list query of another user's orders",
+      'alice',
+      (db) => getDocs(query(orders(db), where('userId', '==', 'bob'))),
+    ],
+  ]);
+});
+
+describe('orders/{orderId}: cancelling, feedback and deleting', () => {
+  allows([
+    [
+      'the owner cancels a submitted order',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-submitted'), { status: 'Cancelled' }),
+    ],
+    [
+      'the owner gives feedback on a completed order',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-completed'), { feedback: 'Great' }),
+    ],
+    [
+      'the owner gives feedback where only an empty text is stored',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-empty-feedback'), { feedback: 'Great' }),
+    ],
+  ]);
+  denies([
+    ['another user cancels the order', 'bob', (db) => updateDoc(order(db, 'alice-submitted'), { status: 'Cancelled' })],
+    [
+      'the owner cancels an order with a courier assigned',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-assigned'), { status: 'Cancelled' }),
+    ],
+    [
+      'the owner cancels and changes another field',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-submitted'), { status: 'Cancelled', items: 'More bread' }),
+    ],
+    [
+      'the owner completes her order',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-submitted'), { status: 'Completed' }),
+    ],
+    ['the owner changes the items', 'alice', (db) => updateDoc(order(db, 'alice-submitted'), { items: 'Milk' })],
+    [
+      'feedback on an order not completed',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-submitted'), { feedback: 'Slow' }),
+    ],
+    ['feedback a second time', 'alice', (db) => updateDoc(order(db, 'alice-reviewed'), { feedback: 'Again' })],
+    ['feedback that is not a text', 'alice', (db) => updateDoc(order(db, 'alice-completed'), { feedback: 5 })],
+    [
+      'feedback together with a status change',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-completed'), { feedback: 'Fine', status: 'Submitted' }),
+    ],
+    ['another user gives feedback', 'bob', (db) => updateDoc(order(db, 'alice-completed'), { feedback: 'Great' })],
+    ['the owner deletes her order', 'alice', (db) => deleteDoc(order(db, 'alice-completed'))],
+  ]);
+});
+
+describe('staff accounts (the admin claim)', () => {
+  allows([
+    ['read any user record', 'staff', (db) => getDoc(doc(db, 'users/alice'))],
+    ['list every order', 'staff', (db) => getDocs(orders(db))],
+    [
+      'complete an order with its charges',
+      'staff',
+      (db) => updateDoc(order(db, 'alice-assigned'), { status: 'Completed', totalAmount: 40 }),
+    ],
+    [
+      'publish a place',
+      'staff',
+      (db) => setDoc(doc(db, 'locations/new-place'), { name: 'New', latitude: 1.5, longitude: 2.5 }),
+    ],
+    ['delete an order', 'staff', (db) => deleteDoc(order(db, 'bob-submitted'))],
+  ]);
+});

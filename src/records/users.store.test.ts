@@ -1,0 +1,60 @@
+import { doc, getDoc, setDoc } from 'firebase/firestore';
+
+import { closeStores, resetStore, storeAs, connectDefaultStore } from '../test_support/store_emulator';
+import { storeContactDetails, storeProfile } from './users';
+
+const uid = 'alice';
+connectDefaultStore({ sub: uid });
+const staff = storeAs({ sub: 'staff', admin: true });
+
+async function storedUser(): Promise<unknown> {
+  return (await getDoc(doc(staff, 'users', uid))).data();
+}
+
+beforeEach(resetStore);
+afterAll(closeStores);
+
+describe('storeProfile', () => {
+  it('writes the three profile keys, null for what a guest account lacks', async () => {
+    await storeProfile(uid, { userName: null, email: null, photoURL: null });
+    expect(await storedUser()).toEqual({ userName: null, email: null, photoURL: null });
+  });
+
+  it('keeps the fields of an existing document, and a later sign-in puts the display name back', async () => {
+    await setDoc(doc(staff, 'users', uid), {
+      userName: 'Recipient',
+      phoneNumber: '+260971234567',
+      hasActiveOrder: true,
+    });
+    await storeProfile(uid, {
+      userName: 'Alice Banda',
+      email: 'alice@example.com',
+      photoURL: 'https://example.com/a.png',
+    });
+    expect(await storedUser()).toEqual({
+      userName: 'Alice Banda',
+      email: 'alice@example.com',
+      photoURL: 'https://example.com/a.png',
+      phoneNumber: '+260971234567',
+      hasActiveOrder: true,
+    });
+  });
+});
+
+describe('storeContactDetails', () => {
+  it('gives a missing document exactly the contact fields', async () => {
+    await storeContactDetails(uid, { phoneNumber: '+260971234567', userName: null });
+    expect(await storedUser()).toEqual({ phoneNumber: '+260971234567', userName: null });
+  });
+
+  it('keeps the sign-in fields of an existing document', async () => {
+    await storeProfile(uid, { userName: 'Alice Banda', email: 'alice@example.com', photoURL: null });
+    await storeContactDetails(uid, { phoneNumber: '+260971234567', userName: 'Mary Phiri' });
+    expect(await storedUser()).toEqual({
+      userName: 'Mary Phiri',
+      email: 'alice@example.com',
+      photoURL: null,
+      phoneNumber: '+260971234567',
+    });
+  });
+});

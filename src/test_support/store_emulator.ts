@@ -1,0 +1,93 @@
+// The Firestore emulator for the store tests: clients signed in as chosen users, resets, and live-result waits.
+import { deleteApp, getApps, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+
+export const projectId = process.env.GCLOUD_PROJECT ?? 'demo-plimby';
+
+/** The claims of the signed-in user's ID token; `admin: true` marks the service's staff. */
+export type TestUser = { readonly sub: string; readonly admin?: boolean };
+
+function emulatorOrigin(): string {
+  const address = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!address) throw new Error('FIRESTORE_EMULATOR_HOST is not set: run these tests with `npm run test:store`.');
+  return `http://${address}`;
+}
+
+function connect(db: Firestore, user: TestUser | null): Firestore {
+  const { hostname, port } = new URL(emulatorOrigin());
+  connectFirestoreEmulator(db, hostname, Number(port), user ? { mockUserToken: user } : {});
+  return db;
+}
+
+/** Points the default app, which the records use, at the emulator as the given user. */
+export function connectDefaultStore(user: TestUser): void {
+  connect(getFirestore(initializeApp({ projectId, apiKey: 'demo-api-key' })), user);
+}
+
+let appCount = 0;
+
+/** A client of its own app, signed in as the given user, or as nobody for null. */
+export function storeAs(user: TestUser | null): Firestore {
+  appCount += 1;
+  const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `${user?.sub ?? 'nobody'}-${appCount}`);
+  return connect(getFirestore(app), user);
+}
+
+export async function closeStores(): Promise<void> {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+}
+
+async function emulatorRequest(method: string, path: string): Promise<Response> {
+  // "owner" is the emulator's own credential: it passes by the security rules.
+  const response = await fetch(`${emulatorOrigin()}${path}`, { method, headers: { Authorization: 'Bearer owner' } });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+/** Deletes every document of the project. */
+export async function resetStore(): Promise<void> {
+  await emulatorRequest('DELETE', `/emulator/v1/projects/${projectId}/databases/(default)/documents`);
+}
+
+/** When the store last wrote the document ("users/abc"), as the store reports it. */
+export async function documentUpdateTime(path: string): Promise<string> {
+  const response = await emulatorRequest('GET', `/v1/projects/${projectId}/databases/(default)/documents/${path}`);
+  return ((await response.json()) as { updateTime: string }).updateTime;
+}
+
+/**
+ * Collects the results of a live query. `until` waits for the latest result, or a later one, to pass a check: a
+ * test makes a change and then waits for the result that shows it.
+ */
+export class LiveResults<T> {
+  private latest: { readonly result: T } | null = null;
+  private error: Error | null = null;
+  private wake: () => void = () => {};
+
+  readonly onNext = (result: T): void => {
+    this.latest = { result };
+    this.wake();
+  };
+
+  readonly onError = (error: Error): void => {
+    this.error = error;
+    this.wake();
+  };
+
+  async until(check: (result: T) => boolean, timeoutMs = 5000): Promise<T> {
+    const deadline = Date.now() + timeoutMs;
+    while (!this.latest || !check(this.latest.result)) {
+      if (this.error) throw this.error;
+      const waitMs = deadline - Date.now();
+      if (waitMs <= 0) throw new Error(`No live result passed the check; the last was ${JSON.stringify(this.latest)}`);
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, waitMs);
+        this.wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    }
+    return this.latest.result;
+  }
+}
