@@ -1,0 +1,153 @@
+/// <reference types="expo/types" />
+// The web map: Leaflet over raster tiles from the configured address. Markers and lines are layers of their
+// own, drawn whether or not any tile loads. Loaded lazily by map_view.tsx.
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { pngDataUri } from './base64';
+import { appConfig } from './config';
+import {
+  defaultMarkerAnchor,
+  type MapCoordinate,
+  type MapHandle,
+  type MapMarker,
+  type MapPolyline,
+  type MapViewProps,
+} from './map_view.types';
+
+const openStreetMapCredit = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+/** A shown map and the layers it holds for each marker id and line id. */
+interface ShownMap {
+  readonly map: L.Map;
+  readonly markers: Map<string, Shown<MapMarker, L.Marker>>;
+  readonly lines: Map<string, Shown<MapPolyline, L.Polyline>>;
+}
+
+interface Shown<Item, Layer> {
+  item: Item;
+  readonly layer: Layer;
+}
+
+export default function LeafletMap({
+  initialCamera,
+  markers,
+  polylines,
+  onMapReady,
+  accessibilityLabel,
+}: MapViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [camera] = useState(initialCamera);
+  const [shown, setShown] = useState<ShownMap | null>(null);
+  const notifyReady = useEffectEvent((handle: MapHandle) => onMapReady?.(handle));
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const map = L.map(container, { center: toLatLng(camera.center), zoom: camera.zoom, zoomControl: true });
+    L.tileLayer(appConfig.mapTileUrl, {
+      maxZoom: 19,
+      attribution: appConfig.mapTileUrl.includes('openstreetmap.org') ? openStreetMapCredit : undefined,
+    }).addTo(map);
+    let removed = false;
+    map.whenReady(() =>
+      notifyReady({
+        animateCamera: (center, zoom) => {
+          if (!removed) map.flyTo(toLatLng(center), zoom);
+        },
+      }),
+    );
+    // Leaflet measures its container on window resizes only; the page layout can change it too.
+    const resizes = new ResizeObserver(() => map.invalidateSize());
+    resizes.observe(container);
+    setShown({ map, markers: new Map(), lines: new Map() });
+    return () => {
+      removed = true;
+      resizes.disconnect();
+      map.remove();
+    };
+  }, [camera]);
+
+  useEffect(() => {
+    if (!shown) return;
+    syncLayers(shown.map, shown.markers, markers, {
+      create: (marker) =>
+        L.marker(toLatLng(marker.position), {
+          icon: pictureIcon(marker),
+          alt: marker.id,
+          interactive: false,
+          keyboard: false,
+        }),
+      update: (layer, marker, previous) => {
+        layer.setLatLng(toLatLng(marker.position));
+        if (marker.icon !== previous.icon || marker.anchor !== previous.anchor) layer.setIcon(pictureIcon(marker));
+      },
+    });
+  }, [shown, markers]);
+
+  useEffect(() => {
+    if (!shown) return;
+    syncLayers(shown.map, shown.lines, polylines, {
+      create: (line) => L.polyline(line.points.map(toLatLng), lineStyle(line)),
+      update: (layer, line) => layer.setLatLngs(line.points.map(toLatLng)).setStyle(lineStyle(line)),
+      // The SVG path exists once the line is on the map; it stays the same element through updates.
+      added: (layer, line) => layer.getElement()?.setAttribute('data-line-id', line.id),
+    });
+  }, [shown, polylines]);
+
+  return (
+    <div ref={containerRef} role="region" aria-label={accessibilityLabel} style={{ position: 'absolute', inset: 0 }} />
+  );
+}
+
+/** Makes the map hold exactly one layer per item id: adds new ids, updates kept ones, removes the rest. */
+function syncLayers<Item extends { readonly id: string }, Layer extends L.Layer>(
+  map: L.Map,
+  shown: Map<string, Shown<Item, Layer>>,
+  items: readonly Item[],
+  layers: {
+    create(item: Item): Layer;
+    update(layer: Layer, item: Item, previous: Item): void;
+    added?(layer: Layer, item: Item): void;
+  },
+) {
+  const wanted = new Map(items.map((item) => [item.id, item]));
+  for (const [id, { layer }] of shown) {
+    if (!wanted.has(id)) {
+      layer.remove();
+      shown.delete(id);
+    }
+  }
+  for (const item of wanted.values()) {
+    const entry = shown.get(item.id);
+    if (entry) {
+      layers.update(entry.layer, item, entry.item);
+      entry.item = item;
+    } else {
+      const layer = layers.create(item).addTo(map);
+      layers.added?.(layer, item);
+      shown.set(item.id, { item, layer });
+    }
+  }
+}
+
+function toLatLng({ latitude, longitude }: MapCoordinate): L.LatLngTuple {
+  return [latitude, longitude];
+}
+
+function lineStyle({ color, width }: MapPolyline): L.PolylineOptions {
+  return { color, weight: width, opacity: 1, lineCap: 'butt', lineJoin: 'miter', interactive: false };
+}
+
+/** The marker's picture at its own pixel size, which the PNG header gives. */
+function pictureIcon({ icon, anchor = defaultMarkerAnchor }: MapMarker): L.Icon {
+  const header = new DataView(icon.buffer, icon.byteOffset, icon.byteLength);
+  const width = header.getUint32(16);
+  const height = header.getUint32(20);
+  return L.icon({
+    iconUrl: pngDataUri(icon),
+    iconSize: [width, height],
+    iconAnchor: [width * anchor.x, height * anchor.y],
+  });
+}
