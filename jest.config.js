@@ -22,7 +22,7 @@ const esmPackages = [
   'color-convert',
   'color-name',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const testPathIgnorePatterns = ['/node_modules/', '/cloud/', '/e2e/', '\\.store\\.test\\.ts$'];
 
 module.exports = {
