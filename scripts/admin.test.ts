@@ -1,0 +1,284 @@
+// The admin simulator against the real Firestore and Auth emulators. Run inside an emulator session, e.g.
+//   node scripts/emulators.mjs exec -- node --import tsx --test scripts/admin.test.ts
+// Each test starts from emulators emptied by the simulator's own "clear".
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { after, beforeEach, describe, test } from 'node:test';
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { GeoPoint, Timestamp, getFirestore, type DocumentData } from 'firebase-admin/firestore';
+
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+if (!firestoreHost || !authHost) {
+  throw new Error(
+    'Run these tests with FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST set (emulators.mjs exec)',
+  );
+}
+process.env.METADATA_SERVER_DETECTION ??= 'none';
+
+const app = initializeApp({ projectId: 'demo-plimby' }, 'admin-simulator-test');
+const store = getFirestore(app);
+const accounts = getAuth(app);
+
+interface Outcome {
+  readonly code: number;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+function admin(...args: string[]): Promise<Outcome> {
+  return new Promise((resolve) => {
+    execFile(process.execPath, ['--import', 'tsx', 'scripts/admin.ts', ...args], (error, stdout, stderr) => {
+      resolve({ code: error ? Number(error.code) : 0, stdout, stderr });
+    });
+  });
+}
+
+async function succeeds(...args: string[]): Promise<string> {
+  const outcome = await admin(...args);
+  assert.equal(outcome.code, 0, `admin ${args.join(' ')} failed: ${outcome.stderr}`);
+  return outcome.stdout;
+}
+
+/** The command fails with exit code 1 and exactly this one line. */
+async function failsWith(expected: string, ...args: string[]): Promise<void> {
+  const outcome = await admin(...args);
+  assert.deepEqual({ code: outcome.code, stderr: outcome.stderr }, { code: 1, stderr: `admin: ${expected}\n` });
+}
+
+async function order(id: string): Promise<DocumentData | undefined> {
+  return (await store.doc(`orders/${id}`).get()).data();
+}
+
+/** A place's fields as the store types them, through the REST interface. */
+async function storedPlace(id: string): Promise<Record<string, Record<string, unknown>> | undefined> {
+  const response = await fetch(
+    `http://${firestoreHost}/v1/projects/demo-plimby/databases/(default)/documents/locations/${id}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  if (response.status === 404) return undefined;
+  return ((await response.json()) as { fields: Record<string, Record<string, unknown>> }).fields;
+}
+
+const submittedOrder = {
+  userId: 'customer-1',
+  pickupPlaceId: 'mall',
+  pickupPlace: 'Manda Hill',
+  dropOffPlace: 'User Location',
+  status: 'Submitted',
+  dropOffCoordinates: new GeoPoint(-15.41234, 28.28765),
+  items: 'Bread',
+  cost: 120.5,
+};
+
+beforeEach(async () => {
+  await succeeds('clear');
+});
+
+after(async () => {
+  await deleteApp(app);
+});
+
+describe('order moves', () => {
+  test('an unknown order id fails with one line and writes nothing', async () => {
+    for (const args of [
+      ['assign', 'nope', 'Joe'],
+      ['progress', 'nope'],
+      ['complete', 'nope'],
+      ['status', 'nope', 'Completed'],
+    ]) {
+      await failsWith('Unknown order id: nope', ...args);
+    }
+    assert.equal(await order('nope'), undefined);
+  });
+
+  test('assign, progress and complete write the staff fields and keep the rest', async () => {
+    await store.doc('orders/o1').set(submittedOrder);
+
+    assert.match(await succeeds('assign', 'o1', 'Joe Banda', '+260971111111'), /o1 is now "Biker Assigned"/);
+    assert.deepEqual(await order('o1'), {
+      ...submittedOrder,
+      status: 'Biker Assigned',
+      bikerName: 'Joe Banda',
+      bikerPhone: '+260971111111',
+    });
+
+    await succeeds('progress', 'o1');
+    assert.equal((await order('o1'))?.status, 'In Progress');
+
+    const startedAt = Date.now();
+    await succeeds('complete', 'o1');
+    const { completionTime, ...completed } = (await order('o1'))!;
+    assert.deepEqual(completed, {
+      ...submittedOrder,
+      status: 'Completed',
+      bikerName: 'Joe Banda',
+      bikerPhone: '+260971111111', // kept from the assignment
+      serviceCharge: 25,
+      deliveryCost: 40,
+      totalOwed: 65,
+      totalAmount: 185.5, // the items' cost and the delivery's total
+      dropoffLocation: '-15.41234, 28.28765',
+    });
+    assert.ok(completionTime instanceof Timestamp);
+    assert.ok(Math.abs(completionTime.toMillis() - startedAt) < 60_000, 'completion time is now');
+  });
+
+  test('complete takes the given charges, phone and drop-off', async () => {
+    await store.doc('orders/o2').set({ userId: 'customer-1', status: 'In Progress' });
+    await succeeds(
+      'complete',
+      'o2',
+      '--service-charge',
+      '12.5',
+      '--delivery-cost=30',
+      '--total',
+      '200',
+      '--owed',
+      '42.5',
+      '--biker-phone',
+      '+260972222222',
+      '--dropoff',
+      'Gate 3, Levy Mall',
+    );
+    const { completionTime, ...completed } = (await order('o2'))!;
+    assert.ok(completionTime instanceof Timestamp);
+    assert.deepEqual(completed, {
+      userId: 'customer-1',
+      status: 'Completed',
+      serviceCharge: 12.5,
+      deliveryCost: 30,
+      totalAmount: 200,
+      totalOwed: 42.5,
+      bikerPhone: '+260972222222',
+      dropoffLocation: 'Gate 3, Levy Mall',
+    });
+  });
+
+  test('status sets each of the five values exactly and refuses any other text', async () => {
+    await store.doc('orders/o3').set(submittedOrder);
+    for (const status of ['Biker Assigned', 'In Progress', 'Completed', 'Cancelled', 'Submitted']) {
+      await succeeds('status', 'o3', status);
+      assert.equal((await order('o3'))?.status, status);
+    }
+    const known = '"Submitted", "Biker Assigned", "In Progress", "Completed", "Cancelled"';
+    await failsWith(`Unknown status: "in progress" (one of: ${known})`, 'status', 'o3', 'in progress');
+    await failsWith(`Unknown status: "Done" (one of: ${known})`, 'status', 'o3', 'Done');
+    assert.deepEqual(await order('o3'), submittedOrder);
+  });
+
+  test('bad numbers, options and commands fail with one line and write nothing', async () => {
+    await store.doc('orders/o4').set(submittedOrder);
+    await failsWith('Not a number for --total: "abc"', 'complete', 'o4', '--total', 'abc');
+    await failsWith('Not a number for --service-charge: "12,5"', 'complete', 'o4', '--service-charge', '12,5');
+    await failsWith('Option --owed needs a value', 'complete', 'o4', '--owed');
+    await failsWith(
+      'Unknown option --tip (allowed: --service-charge, --delivery-cost, --total, --owed, --biker-phone, --dropoff)',
+      'complete',
+      'o4',
+      '--tip',
+      '5',
+    );
+    await failsWith('Usage: progress <orderId>', 'progress');
+    await failsWith('Unknown command: deliver (help lists the commands)', 'deliver', 'o4');
+    assert.deepEqual(await order('o4'), submittedOrder);
+  });
+});
+
+describe('listings', () => {
+  test("orders lists a user's orders newest first, found by id or by e-mail", async () => {
+    const user = await accounts.createUser({ email: 'ann@example.com', displayName: 'Ann Phiri' });
+    const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+    await store
+      .doc('orders/older')
+      .set({ ...submittedOrder, userId: user.uid, orderCreatedAt: at('2025-03-07T09:05:00Z') });
+    await store.doc('orders/newer').set({
+      ...submittedOrder,
+      userId: user.uid,
+      status: 'Biker Assigned',
+      orderCreatedAt: at('2025-03-08T10:00:00Z'),
+    });
+    await store.doc('orders/pending').set({ userId: user.uid, status: 'Submitted' });
+    await store.doc('orders/foreign').set({ ...submittedOrder, userId: 'someone-else' });
+
+    const expected = [
+      'ID       STATUS          PICKUP      CREATED',
+      'newer    Biker Assigned  Manda Hill  2025-03-08T10:00:00.000Z',
+      'older    Submitted       Manda Hill  2025-03-07T09:05:00.000Z',
+      'pending  Submitted       N/A         (pending)',
+      '',
+    ].join('\n');
+    assert.equal(await succeeds('orders', user.uid), expected);
+    assert.equal(await succeeds('orders', 'ann@example.com'), expected);
+    assert.equal(await succeeds('orders', 'nobody-yet'), 'No orders for user nobody-yet.\n');
+    await failsWith('Unknown user: bob@example.com', 'orders', 'bob@example.com');
+
+    const guest = await accounts.createUser({});
+    const users = await succeeds('users');
+    assert.match(users, new RegExp(`^${user.uid} +ann@example.com +Ann Phiri$`, 'm'));
+    assert.match(users, new RegExp(`^${guest.uid} +\\(guest\\)$`, 'm'));
+  });
+});
+
+describe('pickup places', () => {
+  test('place add stores the coordinates as doubles, also whole ones', async () => {
+    await succeeds('place', 'add', 'mall', 'Manda Hill', '-15', '28', 'assets/images/mall.png');
+    assert.deepEqual(await storedPlace('mall'), {
+      name: { stringValue: 'Manda Hill' },
+      latitude: { doubleValue: -15 },
+      longitude: { doubleValue: 28 },
+      icon: { stringValue: 'assets/images/mall.png' },
+    });
+    await succeeds('place', 'add', 'levy', 'Levy Mall', '-15.4187', '28.3056');
+    assert.deepEqual((await store.doc('locations/levy').get()).data(), {
+      name: 'Levy Mall',
+      latitude: -15.4187,
+      longitude: 28.3056,
+    });
+    await failsWith('Place mall already exists; change it with "place set"', 'place', 'add', 'mall', 'X', '1', '2');
+    await failsWith('The latitude must lie between -90 and 90: 91', 'place', 'add', 'north', 'X', '91', '2');
+    await failsWith('Not a number for longitude: "east"', 'place', 'add', 'east', 'X', '1', 'east');
+    assert.equal(await storedPlace('north'), undefined);
+  });
+
+  test('place set changes only the given fields; place remove withdraws the place', async () => {
+    await succeeds('place', 'add', 'mall', 'Manda Hill', '-15.3984', '28.3066');
+    await succeeds('place', 'set', 'mall', '--lat', '-16', '--icon', 'https://example.com/mall.png');
+    assert.deepEqual(await storedPlace('mall'), {
+      name: { stringValue: 'Manda Hill' },
+      latitude: { doubleValue: -16 },
+      longitude: { doubleValue: 28.3066 },
+      icon: { stringValue: 'https://example.com/mall.png' },
+    });
+    assert.match(await succeeds('places'), /^mall +Manda Hill +-16\.0 +28\.3066 +https:\/\/example\.com\/mall\.png$/m);
+    await failsWith('Unknown place id: gone', 'place', 'set', 'gone', '--name', 'X');
+    assert.equal(await storedPlace('gone'), undefined);
+
+    await succeeds('place', 'remove', 'mall');
+    assert.equal(await storedPlace('mall'), undefined);
+    await failsWith('Unknown place id: mall', 'place', 'remove', 'mall');
+    assert.equal(await succeeds('places'), 'No places.\n');
+  });
+
+  test('places flags coordinates that are stored as integers', async () => {
+    await store.doc('locations/whole').set({ name: 'Whole', latitude: -15, longitude: 28 });
+    const listing = await succeeds('places');
+    assert.match(listing, /^whole +Whole +-15 \(integer\) +28 \(integer\)$/m);
+    assert.match(listing, /1 place\(s\) lack double coordinates: the app's map draws no marker for them/);
+  });
+});
+
+test('clear deletes every document and every account', async () => {
+  await store.doc('orders/o1').set(submittedOrder);
+  await store.doc('users/u1').set({ userName: 'Ann' });
+  await store.doc('locations/mall').set({ name: 'Manda Hill', latitude: -15.5, longitude: 28.5 });
+  await accounts.createUser({ email: 'ann@example.com' });
+
+  assert.equal(await succeeds('clear'), 'Deleted all documents and accounts.\n');
+
+  for (const collection of ['orders', 'users', 'locations']) {
+    assert.equal((await store.collection(collection).get()).size, 0, `${collection} is empty`);
+  }
+  assert.equal((await accounts.listUsers()).users.length, 0);
+});
