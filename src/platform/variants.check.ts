@@ -8,7 +8,9 @@ import type { GoogleSignInModule } from './google_sign_in.types';
 import type { LinkLauncherModule } from './link_launcher.types';
 import type { LocalNotificationsModule } from './local_notifications.types';
 import type { LocationModule } from './location.types';
+import type { MapViewComponent } from './map_view.types';
 import type { MessagingModule } from './messaging.types';
+import type { PictureModule } from './picture.types';
 
 /** True only for identical types (mutual assignability would let optional and extra members slip through). */
 type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
@@ -32,5 +34,7 @@ export type PlatformVariantChecks = [
     >
   >,
   Check<Honours<typeof import('./location'), typeof import('./location.native'), LocationModule>>,
+  Check<Honours<typeof import('./map_view'), typeof import('./map_view.native'), { MapView: MapViewComponent }>>,
   Check<Honours<typeof import('./messaging'), typeof import('./messaging.native'), MessagingModule>>,
+  Check<Honours<typeof import('./picture'), typeof import('./picture.native'), PictureModule>>,
 ];
