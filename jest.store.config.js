@@ -1,8 +1,9 @@
 // Store operations and security rules against the real Firestore emulator: run through `npm run test:store`, which
 // starts the emulators and sets FIRESTORE_EMULATOR_HOST.
 //
-// A zone with clock changes, so that day ranges are proven on days that are not 24 hours long.
-process.env.TZ = 'Europe/Berlin';
+// A zone whose clock changes at midnight: one day of the year has no 00:00, another repeats its last hour. Day
+// ranges are proven on both.
+process.env.TZ = 'America/Santiago';
 
 module.exports = {
   displayName: 'store',

@@ -1,0 +1,264 @@
+import { deleteField, doc, getDoc, setDoc, Timestamp, updateDoc, type DocumentData } from 'firebase/firestore';
+
+import * as store from '../platform/firestore';
+import type { StoreTransaction } from '../platform/firestore.types';
+import { newOrder } from '../test_support/order_fixtures';
+import { closeStores, connectDefaultStore, LiveResults, resetStore, storeAs } from '../test_support/store_emulator';
+import type { StoredDocument } from './model';
+import {
+  addFeedback,
+  cancelOrder,
+  createOrder,
+  FeedbackAlreadyGivenError,
+  localDayRange,
+  makeGeoPoint,
+  OrderNotCancellableError,
+  serverTime,
+  watchActiveOrders,
+  watchCompletedOrders,
+} from './orders';
+import { storeProfile } from './users';
+
+const uid = 'alice';
+connectDefaultStore({ sub: uid });
+const staff = storeAs({ sub: 'staff', admin: true });
+
+beforeEach(resetStore);
+afterEach(() => jest.restoreAllMocks());
+afterAll(closeStores);
+
+async function stored(path: string): Promise<DocumentData | undefined> {
+  return (await getDoc(doc(staff, path))).data();
+}
+
+/** Orders as the staff programs leave them, created at a chosen moment. */
+async function seedOrders(orders: Record<string, DocumentData & { at: string }>): Promise<void> {
+  for (const [id, { at, ...fields }] of Object.entries(orders)) {
+    const order = newOrder(uid, { ...fields, orderCreatedAt: Timestamp.fromDate(new Date(at)) });
+    await setDoc(doc(staff, 'orders', id), order, { merge: true }); // a merge, so that deleteField() can leave a field out
+  }
+}
+
+const ids = (orders: StoredDocument[]) => orders.map((order) => order.id);
+
+/**
+ * Waits for a live result of exactly these orders, in this order. The client's cache may answer first with
+ * documents of an earlier test, so the result that counts is the one the store settles on.
+ */
+function untilIds(results: LiveResults<StoredDocument[]>, expected: string[]): Promise<StoredDocument[]> {
+  return results.until((orders) => ids(orders).join() === expected.join());
+}
+
+describe('createOrder', () => {
+  it("stores the order and flags the user's record in one commit, at the store's time", async () => {
+    await storeProfile(uid, { userName: 'Alice Banda', email: 'alice@example.com', photoURL: null });
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2001, 0, 1)); // a telephone whose clock is far off
+    const order = newOrder(uid, { dropOffCoordinates: makeGeoPoint(-15.4167, 28.2833), orderCreatedAt: serverTime() });
+
+    const orderId = await createOrder(uid, order);
+
+    const storedOrder = await stored(`orders/${orderId}`);
+    const { orderCreatedAt, ...fields } = storedOrder ?? {};
+    const { orderCreatedAt: _placeholder, ...expectedFields } = order;
+    expect(fields).toEqual(expectedFields);
+    expect(store.isGeoPoint(fields.dropOffCoordinates)).toBe(true);
+    expect(store.isTimestamp(orderCreatedAt)).toBe(true);
+    expect(Math.abs((orderCreatedAt as Timestamp).toMillis() - now)).toBeLessThan(60_000);
+    expect(await stored(`users/${uid}`)).toEqual({
+      userName: 'Alice Banda',
+      email: 'alice@example.com',
+      photoURL: null,
+      hasActiveOrder: true,
+      lastOrderId: orderId,
+      lastOrderTime: orderCreatedAt,
+    });
+  });
+
+  it('points the record at the latest order; the active flag stays after the first is cancelled', async () => {
+    const firstId = await createOrder(uid, newOrder(uid));
+    await cancelOrder(firstId);
+    const secondId = await createOrder(uid, newOrder(uid));
+
+    const user = await stored(`users/${uid}`);
+    const second = await stored(`orders/${secondId}`);
+    expect(user).toMatchObject({ hasActiveOrder: true, lastOrderId: secondId, lastOrderTime: second?.orderCreatedAt });
+  });
+
+  it('writes neither document when the store refuses the order', async () => {
+    await expect(createOrder(uid, newOrder('bob'))).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await stored(`users/${uid}`)).toBeUndefined();
+  });
+});
+
+describe('watchActiveOrders', () => {
+  it("lists the user's open orders newest first and follows them live", async () => {
+    await seedOrders({
+      submitted: { at: '2025-07-03T10:00:00Z' },
+      assigned: { at: '2025-07-03T12:00:00Z', status: 'Biker Assigned', bikerName: 'John Mwale' },
+      underway: { at: '2025-07-03T11:00:00Z', status: 'In Progress' },
+      unusual: { at: '2025-07-03T09:00:00Z', status: 'On Hold' },
+      completed: { at: '2025-07-03T13:00:00Z', status: 'Completed' },
+      cancelled: { at: '2025-07-03T13:00:00Z', status: 'Cancelled' },
+      statusless: { at: '2025-07-03T13:00:00Z', status: deleteField() },
+      others: { at: '2025-07-03T13:00:00Z', userId: 'bob' },
+    });
+    const active = new LiveResults<StoredDocument[]>();
+    const unsubscribe = watchActiveOrders(uid, active.onNext, active.onError);
+    try {
+      const first = await untilIds(active, ['assigned', 'underway', 'submitted', 'unusual']);
+      expect(first[0]?.data).toMatchObject({ status: 'Biker Assigned', bikerName: 'John Mwale' });
+
+      const newId = await createOrder(uid, newOrder(uid));
+      await active.until((orders) => ids(orders)[0] === newId);
+
+      await updateDoc(doc(staff, 'orders', 'assigned'), { status: 'Completed' });
+      await cancelOrder('submitted');
+      await untilIds(active, [newId, 'underway', 'unusual']);
+    } finally {
+      unsubscribe();
+    }
+  });
+});
+
+describe('watchCompletedOrders', () => {
+  it("lists all the user's completed orders newest first when no day is chosen, and follows them live", async () => {
+    await seedOrders({
+      older: { at: '2025-07-01T10:00:00Z', status: 'Completed' },
+      newer: { at: '2025-07-03T10:00:00Z', status: 'Completed' },
+      open: { at: '2025-07-02T10:00:00Z' },
+      others: { at: '2025-07-02T10:00:00Z', status: 'Completed', userId: 'bob' },
+    });
+    const completed = new LiveResults<StoredDocument[]>();
+    const unsubscribe = watchCompletedOrders(uid, null, completed.onNext, completed.onError);
+    try {
+      await untilIds(completed, ['newer', 'older']);
+      await updateDoc(doc(staff, 'orders', 'open'), { status: 'Completed', totalAmount: 40 });
+      await untilIds(completed, ['newer', 'open', 'older']);
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  // Instants in UTC; the local zone of this test run is America/Santiago (see jest.store.config.js).
+  const days = [
+    {
+      day: 'an ordinary day, 3 July 2025',
+      inside: [
+        '2025-07-03T04:00:00.000Z',
+        '2025-07-03T16:00:00.000Z',
+        '2025-07-04T03:59:59.000Z',
+        '2025-07-04T03:59:59.999Z',
+      ],
+      outside: ['2025-07-03T03:59:59.999Z', '2025-07-04T04:00:00.000Z'],
+    },
+    {
+      day: 'the day whose midnight the clock skips, 7 September 2025 (23 hours)',
+      inside: ['2025-09-07T04:00:00.000Z', '2025-09-08T02:59:59.999Z'],
+      outside: ['2025-09-07T03:59:59.999Z', '2025-09-08T03:00:00.000Z'],
+    },
+    {
+      day: 'the day whose last hour the clock repeats, 5 April 2025 (25 hours)',
+      inside: ['2025-04-05T03:00:00.000Z', '2025-04-06T02:59:59.999Z', '2025-04-06T03:59:59.999Z'],
+      outside: ['2025-04-05T02:59:59.999Z', '2025-04-06T04:00:00.000Z'],
+    },
+  ];
+
+  it.each(days)('covers the whole local day on $day, and nothing else', async ({ inside, outside }) => {
+    const orders = Object.fromEntries([...inside, ...outside].map((at) => [at, { at, status: 'Completed' }]));
+    await seedOrders(orders);
+    const lastMoment = new Date(inside[inside.length - 1] as string);
+    expect(localDayRange(lastMoment)).toEqual({
+      start: new Date(inside[0] as string),
+      end: new Date(outside[outside.length - 1] as string),
+    });
+
+    const completed = new LiveResults<StoredDocument[]>();
+    const unsubscribe = watchCompletedOrders(uid, lastMoment, completed.onNext, completed.onError);
+    try {
+      await untilIds(completed, [...inside].reverse());
+    } finally {
+      unsubscribe();
+    }
+  });
+});
+
+describe('cancelOrder', () => {
+  it('cancels a submitted order and changes nothing else', async () => {
+    await seedOrders({ order: { at: '2025-07-03T10:00:00Z' } });
+    const before = await stored('orders/order');
+    await cancelOrder('order');
+    expect(await stored('orders/order')).toEqual({ ...before, status: 'Cancelled' });
+  });
+
+  it.each(['Biker Assigned', 'In Progress', 'Completed', 'Cancelled'])(
+    'refuses an order that is %s and writes nothing',
+    async (status) => {
+      await seedOrders({ order: { at: '2025-07-03T10:00:00Z', status } });
+      await expect(cancelOrder('order')).rejects.toThrow(
+        expect.objectContaining({
+          constructor: OrderNotCancellableError,
+          message: 'This order can no longer be cancelled.',
+        }),
+      );
+      expect((await stored('orders/order'))?.status).toBe(status);
+    },
+  );
+
+  it('refuses the order when a courier is assigned between its read and its write', async () => {
+    await seedOrders({ order: { at: '2025-07-03T10:00:00Z' } });
+    const reads: unknown[] = [];
+    const realTransaction = store.runTransaction;
+    jest.spyOn(store, 'runTransaction').mockImplementation((work) =>
+      realTransaction((transaction) => {
+        const interfering: StoreTransaction = {
+          ...transaction,
+          get: async (path) => {
+            const snapshot = await transaction.get(path);
+            reads.push(snapshot.data()?.status);
+            if (reads.length === 1) await updateDoc(doc(staff, 'orders', 'order'), { status: 'Biker Assigned' });
+            return snapshot;
+          },
+        };
+        return work(interfering);
+      }),
+    );
+
+    // The store refuses the write that the transaction based on "Submitted" (the rules see the courier's status).
+    await expect(cancelOrder('order')).rejects.toThrow();
+    expect(reads[0]).toBe('Submitted');
+    expect((await stored('orders/order'))?.status).toBe('Biker Assigned');
+  });
+
+  it("raises the store's error for an order that does not exist", async () => {
+    const failure = cancelOrder('no-such-order');
+    await expect(failure).rejects.toMatchObject({ code: expect.any(String) });
+    await expect(failure).rejects.not.toThrow(OrderNotCancellableError);
+  });
+});
+
+describe('addFeedback', () => {
+  it('stores feedback once; a second attempt is refused and keeps the first', async () => {
+    await seedOrders({ order: { at: '2025-07-03T10:00:00Z', status: 'Completed' } });
+    await addFeedback('order', 'Quick and friendly');
+    await expect(addFeedback('order', 'Again')).rejects.toThrow(
+      expect.objectContaining({
+        constructor: FeedbackAlreadyGivenError,
+        message: 'Feedback has already been given for this order.',
+      }),
+    );
+    expect((await stored('orders/order'))?.feedback).toBe('Quick and friendly');
+  });
+
+  it('takes an empty stored feedback as none, and feedback of spaces as given', async () => {
+    await seedOrders({ order: { at: '2025-07-03T10:00:00Z', status: 'Completed', feedback: '' } });
+    await addFeedback('order', '   ');
+    await expect(addFeedback('order', 'Great')).rejects.toThrow(FeedbackAlreadyGivenError);
+    expect((await stored('orders/order'))?.feedback).toBe('   ');
+  });
+
+  it("raises the store's error when the store refuses feedback on an order that is not completed", async () => {
+    await seedOrders({ order: { at: '2025-07-03T10:00:00Z' } });
+    await expect(addFeedback('order', 'Slow')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
