@@ -1,0 +1,111 @@
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+export interface PagerHandle {
+  /** Slides to the page over 300 ms, easing in and out. */
+  animateToPage(index: number): void;
+}
+
+interface PagerProps {
+  readonly ref?: Ref<PagerHandle>;
+  readonly pageCount: number;
+  readonly renderPage: (index: number) => ReactNode;
+  /** Called each time another page has become the current one, by a swipe or by `animateToPage`. */
+  readonly onPageChanged: (index: number) => void;
+}
+
+const pageAnimation = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1) };
+/** Swipe speed (pixels per millisecond) that turns the page even when it was dragged less than half way. */
+const flingSpeed = 0.3;
+
+/**
+ * A horizontal pager of full-width pages that follows the finger and settles on a page. One implementation for
+ * Android and the web, so that swipes and buttons animate alike on both.
+ */
+export function Pager({ ref, pageCount, renderPage, onPageChanged }: PagerProps) {
+  const { width } = useWindowDimensions();
+  const [position] = useState(() => new Animated.Value(0));
+  const currentPage = useRef(0);
+  // Only the current page is read out by screen readers (and found by tests).
+  const [shownPage, setShownPage] = useState(0);
+  const dragStart = useRef(0);
+  // The gesture handlers are made once; they read the latest props through this.
+  const latest = useRef({ width, pageCount, onPageChanged });
+  useLayoutEffect(() => {
+    latest.current = { width, pageCount, onPageChanged };
+  });
+
+  const clampPage = useCallback((value: number) => Math.min(Math.max(value, 0), latest.current.pageCount - 1), []);
+
+  const settleOn = useCallback(
+    (index: number) => {
+      const target = clampPage(index);
+      Animated.timing(position, {
+        toValue: target,
+        ...pageAnimation,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(({ finished }) => {
+        if (finished && target !== currentPage.current) {
+          currentPage.current = target;
+          setShownPage(target);
+          latest.current.onPageChanged(target);
+        }
+      });
+    },
+    [clampPage, position],
+  );
+
+  useImperativeHandle(ref, () => ({ animateToPage: settleOn }), [settleOn]);
+
+  const panResponder = useMemo(
+    () =>
+      // PanResponder calls these handlers during a gesture only, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
+        onPanResponderGrant: () => {
+          position.stopAnimation((value) => {
+            dragStart.current = value;
+          });
+        },
+        onPanResponderMove: (_, { dx }) => {
+          position.setValue(clampPage(dragStart.current - dx / latest.current.width));
+        },
+        onPanResponderRelease: (_, { dx, vx }) => {
+          const reached = dragStart.current - dx / latest.current.width;
+          if (vx < -flingSpeed) settleOn(Math.floor(reached) + 1);
+          else if (vx > flingSpeed) settleOn(Math.ceil(reached) - 1);
+          else settleOn(Math.round(reached));
+        },
+        onPanResponderTerminate: () => settleOn(currentPage.current),
+      }),
+    [clampPage, position, settleOn],
+  );
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  return (
+    <View style={styles.viewport} {...panResponder.panHandlers}>
+      <Animated.View style={[styles.strip, { width: width * pageCount, transform: [{ translateX }] }]}>
+        {Array.from({ length: pageCount }, (_, index) => (
+          <View key={index} style={{ width }} aria-hidden={index !== shownPage}>
+            {renderPage(index)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+});

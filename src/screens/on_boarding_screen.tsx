@@ -1,0 +1,96 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Pager, type PagerHandle } from '../components/onboarding/pager';
+import type { RootStackParamList } from '../handlers/main/navigator_key';
+import { packagedImage } from '../platform/packaged_images';
+
+// The GIF pictures are animations; they play while shown.
+const pictures = ['assets/images/supermarket.gif', 'assets/images/checkout.gif', 'assets/images/splashScreen.png'];
+const titles = ['Welcome to Plimby!', 'All Orders Accepted', 'Quick and Efficient Delivery'];
+const descriptions = [
+  'Plimby brings convenience to your fingertips, Order from any location easily.',
+  'With Plimby, you can order from a variety of location for groceries, electronics, clothing or more, and its delivered to you.',
+  'Relax while we deliver your orders right to your doorstep. With Plimby, shopping is hassle-free.',
+];
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
+
+/** Three pages that introduce the service, then the login screen. */
+export function OnboardingScreen({ navigation }: Props) {
+  const pager = useRef<PagerHandle>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  const isLastPage = titles.length === currentPage + 1;
+
+  const _onPageChanged = (index: number) => setCurrentPage(index);
+  const _navigateToLoginScreen = () => navigation.replace('Login');
+
+  return (
+    <View style={styles.page}>
+      <Pager
+        ref={pager}
+        pageCount={titles.length}
+        onPageChanged={_onPageChanged}
+        renderPage={(index) => (
+          <View style={styles.pageContent}>
+            <Image source={packagedImage(pictures[index]!)} style={styles.picture} resizeMode="contain" />
+            <Text style={styles.title}>{titles[index]}</Text>
+            <Text style={styles.description}>{descriptions[index]}</Text>
+          </View>
+        )}
+      />
+      <View style={styles.controls}>
+        <Button mode="text" disabled={currentPage === 0} onPress={() => pager.current?.animateToPage(currentPage - 1)}>
+          Previous
+        </Button>
+        <View style={styles.dots} accessible accessibilityLabel={`Page ${currentPage + 1} of ${titles.length}`}>
+          {titles.map((title, index) => (
+            <PageDot key={title} active={index === currentPage} testID={`page-dot-${index}`} />
+          ))}
+        </View>
+        <Button
+          mode="text"
+          onPress={() => (isLastPage ? _navigateToLoginScreen() : pager.current?.animateToPage(currentPage + 1))}
+        >
+          {isLastPage ? 'Get Started' : 'Next'}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The current page's dot is a larger blue circle; the others are grey. */
+function PageDot({ active, testID }: { readonly active: boolean; readonly testID: string }) {
+  return (
+    <View style={[styles.dotBox, active ? styles.activeDotBox : styles.dotBoxWidth]}>
+      <View testID={testID} style={[styles.dot, active ? styles.activeDot : styles.inactiveDot]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pageContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The pictures are wider than high; "contain" keeps their proportions within the 200-pixel height.
+  picture: { height: 200, width: '100%' },
+  title: { marginTop: 32, fontSize: 24, lineHeight: 32, fontWeight: '700' },
+  description: { marginTop: 16, paddingHorizontal: 32, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  controls: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dots: { flexDirection: 'row' },
+  dotBox: { height: 12, marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  activeDotBox: { width: 12 },
+  dotBoxWidth: { width: 8 },
+  dot: { borderRadius: 6 },
+  activeDot: { width: 12, height: 12, backgroundColor: '#2196F3' },
+  inactiveDot: { width: 8, height: 8, backgroundColor: '#9E9E9E' },
+});
