@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { PlimbyApp } from '../../main';
+import { showLocalNotification } from '../../platform/local_notifications';
+import {
+  onForegroundMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '../../platform/messaging';
+import type { MessageHandler, PushMessage } from '../../platform/messaging.types';
+import { AuthProvider } from '../../providers/auth_provider';
+import { HolderScope } from '../../providers/holder_scope';
+import { FirebaseHandler } from './firebase_handler';
+import { navigatorKey } from './navigator_key';
+
+jest.mock('../../platform/firebase_app', () => ({ initializeFirebase: jest.fn(), activateAppCheck: jest.fn() }));
+jest.mock('../../platform/messaging', () => ({
+  getToken: jest.fn(),
+  requestPermission: jest.fn(),
+  subscribeToTopic: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+  onForegroundMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+}));
+jest.mock('../../platform/local_notifications', () => ({
+  initializeLocalNotifications: jest.fn(),
+  showLocalNotification: jest.fn(),
+}));
+jest.mock('../../platform/auth', () => ({ getCurrentUser: jest.fn(() => null), signInAnonymously: jest.fn() }));
+jest.mock('../../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
+jest.mock('../../platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
+jest.mock('../../records/users', () => ({ storeProfile: jest.fn() }));
+jest.mock('../../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+
+const message: PushMessage = { notification: { title: 'Order update', body: 'Your biker is on the way' } };
+
+/** Runs the set-up with the given permission answer and hands back the two foreground handlers it subscribed. */
+async function initializeWith(permission: Awaited<ReturnType<typeof requestPermission>>) {
+  jest.mocked(requestPermission).mockResolvedValue(permission);
+  await FirebaseHandler.initializeFirebaseMessaging();
+  const handler = (mock: jest.Mock): MessageHandler | undefined => mock.mock.calls[0]?.[0];
+  return {
+    received: handler(jest.mocked(onForegroundMessage)),
+    opened: handler(jest.mocked(onNotificationOpenedApp)),
+  };
+}
+
+function orderPages(): number {
+  return (navigatorKey.getRootState()?.routes ?? []).filter((route) => route.name === 'Orders').length;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('registers the background handler, which only shows a notification', async () => {
+  await initializeWith('denied');
+  const background = jest.mocked(setBackgroundMessageHandler).mock.calls[0]![0];
+  await background(message);
+  expect(showLocalNotification).toHaveBeenCalledWith({
+    id: 0,
+    title: 'Order update',
+    body: 'Your biker is on the way',
+    channelId: 'PlimbyUsers',
+    channelName: 'User plimby',
+  });
+});
+
+it.each(['denied', 'not-determined'] as const)(
+  'subscribes no foreground handler when permission is %s',
+  async (answer) => {
+    const handlers = await initializeWith(answer);
+    expect(handlers.received).toBeUndefined();
+    expect(handlers.opened).toBeUndefined();
+  },
+);
+
+it('shows the notification but navigates nowhere before the navigator exists', async () => {
+  const { received } = await initializeWith('authorized');
+  expect(navigatorKey.isReady()).toBe(false);
+  received!(message);
+  expect(showLocalNotification).toHaveBeenCalledWith(expect.objectContaining({ id: 0, title: 'Order update' }));
+});
+
+it.each(['authorized', 'provisional'] as const)(
+  'with permission %s, each foreground or opening message shows a notification and pushes a new "My Orders"',
+  async (answer) => {
+    const { received, opened } = await initializeWith(answer);
+    const { unmount } = await render(
+      <HolderScope holders={[AuthProvider]}>
+        <PlimbyApp />
+      </HolderScope>,
+    );
+    expect(navigatorKey.isReady()).toBe(true);
+
+    await act(() => received!(message));
+    expect(screen.getByText('My Orders')).toBeOnTheScreen();
+    await act(() => received!({}));
+    await act(() => opened!(message));
+    expect(orderPages()).toBe(3);
+
+    // A message without a notification part gives a notification without title and body.
+    expect(jest.mocked(showLocalNotification).mock.calls.map(([shown]) => [shown.title, shown.body])).toEqual([
+      ['Order update', 'Your biker is on the way'],
+      [undefined, undefined],
+      ['Order update', 'Your biker is on the way'],
+    ]);
+    await unmount();
+  },
+);

@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AppRegistry, type ComponentProvider } from 'react-native';
+
+import { main, startUp } from './main';
+import { getCurrentUser } from './platform/auth';
+import { requireFirebaseOptions } from './platform/config';
+import { debugLog } from './platform/debug_log';
+import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
+import type { FirebaseOptions } from './platform/firebase_app.types';
+import { initializeLocalNotifications } from './platform/local_notifications';
+import { requestLocationPermission } from './platform/location';
+import { requestPermission, setBackgroundMessageHandler } from './platform/messaging';
+
+jest.mock('./platform/config', () => {
+  const actual = jest.requireActual('./platform/config');
+  return { ...actual, requireFirebaseOptions: jest.fn(actual.requireFirebaseOptions) };
+});
+jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('./platform/firebase_app', () => ({ initializeFirebase: jest.fn(), activateAppCheck: jest.fn() }));
+jest.mock('./platform/messaging', () => ({
+  getToken: jest.fn(),
+  requestPermission: jest.fn(),
+  subscribeToTopic: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+  onForegroundMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+}));
+jest.mock('./platform/local_notifications', () => ({
+  initializeLocalNotifications: jest.fn(),
+  showLocalNotification: jest.fn(),
+}));
+jest.mock('./platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
+jest.mock('./platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
+jest.mock('./platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
+jest.mock('./records/users', () => ({ storeProfile: jest.fn() }));
+jest.mock('./records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+
+const options: FirebaseOptions = {
+  apiKey: 'demo-api-key',
+  appId: '1:000000000000:android:0000000000000000',
+  messagingSenderId: '000000000000',
+  projectId: 'demo-plimby',
+  storageBucket: 'demo-plimby.appspot.com',
+};
+const fallbackText = 'Something went wrong. Please restart the app.';
+
+async function showStartUpRoot() {
+  return render(await startUp());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.mocked(requireFirebaseOptions).mockReturnValue(options);
+  jest.mocked(initializeFirebase).mockResolvedValue();
+  jest.mocked(activateAppCheck).mockResolvedValue();
+  jest.mocked(requestPermission).mockResolvedValue('denied');
+  jest.mocked(getCurrentUser).mockReturnValue(null);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('when a step of start-up fails', () => {
+  function expectOnlyTheFallback() {
+    const text = screen.getByText(fallbackText);
+    expect(text).toHaveStyle({ color: '#F44336', fontSize: 18 });
+    expect(screen.queryByLabelText('Plimby')).toBeNull();
+    expect(screen.getAllByText(/\S/)).toEqual([text]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  }
+
+  it('a missing Firebase option shows the fallback and logs which option is missing', async () => {
+    const { requireFirebaseOptions: realCheck } = jest.requireActual('./platform/config');
+    jest.mocked(requireFirebaseOptions).mockImplementation(() => realCheck({ ...options, storageBucket: undefined }));
+    await showStartUpRoot();
+    expectOnlyTheFallback();
+    expect(debugLog).toHaveBeenCalledWith(
+      'Initialization error: Missing Firebase option: EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+    );
+    expect(initializeFirebase).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Firebase initialisation', () => jest.mocked(initializeFirebase).mockRejectedValue(new Error('No app'))],
+    ['App Check activation', () => jest.mocked(activateAppCheck).mockRejectedValue(new Error('No app'))],
+  ])('%s failing shows the fallback, and no later step runs', async (_, fail) => {
+    fail();
+    await showStartUpRoot();
+    expectOnlyTheFallback();
+    expect(debugLog).toHaveBeenCalledWith('Initialization error: No app');
+    expect(setBackgroundMessageHandler).not.toHaveBeenCalled();
+    expect(initializeLocalNotifications).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(getCurrentUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('a successful start-up', () => {
+  it('shows the splash while messaging sets up, and creates only AuthProvider, after two seconds', async () => {
+    await showStartUpRoot();
+    expect(initializeFirebase).toHaveBeenCalledWith(options);
+    expect(jest.mocked(activateAppCheck).mock.invocationCallOrder[0]).toBeGreaterThan(
+      jest.mocked(initializeFirebase).mock.invocationCallOrder[0]!,
+    );
+    expect(setBackgroundMessageHandler).toHaveBeenCalled();
+    expect(initializeLocalNotifications).toHaveBeenCalled();
+    expect(screen.getByLabelText('Plimby')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTime(1900));
+    expect(getCurrentUser).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Welcome to Plimby!')).toBeOnTheScreen();
+    // Only AuthProvider asked for the current user; nothing looked up the location or user-data holders.
+    expect(getCurrentUser).toHaveBeenCalledTimes(1);
+    expect(requestLocationPermission).not.toHaveBeenCalled();
+  });
+
+  it('goes on when the messaging set-up fails, and logs it', async () => {
+    jest.mocked(requestPermission).mockRejectedValue(new Error('no answer'));
+    await showStartUpRoot();
+    expect(screen.getByLabelText('Plimby')).toBeOnTheScreen();
+    expect(debugLog).toHaveBeenCalledWith('Push messaging set-up failed: no answer');
+    expect(debugLog).not.toHaveBeenCalledWith(expect.stringContaining('Initialization error'));
+  });
+
+  it('main registers the root view first and shows the app in it once start-up is done', async () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    let release: () => void = () => {};
+    jest.mocked(initializeFirebase).mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
+    const started = main();
+    expect(register).toHaveBeenCalledWith('main', expect.any(Function));
+    const provider = register.mock.calls[0]![1] as ComponentProvider;
+    const Root = provider();
+    await render(<Root />);
+    expect(screen.queryByLabelText('Plimby')).toBeNull();
+
+    await act(async () => {
+      release();
+      await started;
+    });
+    expect(screen.getByLabelText('Plimby')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,127 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { Controllerlogin } from './controllers/controller_login';
+import { errorText } from './functions/error_text';
+import { FirebaseHandler } from './handlers/main/firebase_handler';
+import { navigatorKey, type RootStackParamList } from './handlers/main/navigator_key';
+import { NotificationHandler } from './handlers/main/notification_handler';
+import { requireFirebaseOptions } from './platform/config';
+import { debugLog } from './platform/debug_log';
+import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
+import { AuthProvider } from './providers/auth_provider';
+import { HolderScope } from './providers/holder_scope';
+import { LocationProvider } from './providers/location_provider';
+import { UserDataProvider } from './providers/user_data_provider';
+import { HomeScreen } from './screens/home_screen';
+import { LoginScreen } from './screens/login_screen';
+import { OnboardingScreen } from './screens/on_boarding_screen';
+import { OrdersScreen } from './screens/orders_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { AppTheme } from './theme/app_theme';
+
+/** Registered at the root in this order; each is created the first time a screen looks it up. */
+const rootHolders = [AuthProvider, UserDataProvider, LocationProvider, Controllerlogin];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser's history follows the stack (back from "My Orders" pops it), but an address never opens a screen
+// by itself: every launch and every reload starts at the splash screen, which decides where the user goes.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { Splash: '', Onboarding: 'onboarding', Login: 'login', Home: 'home', Orders: 'orders' } },
+  getStateFromPath: () => undefined,
+};
+
+const documentTitle = { formatter: () => 'Plimby' };
+
+/** The app root: theme, the one page stack (reachable through `navigatorKey`), the splash screen first. */
+export function PlimbyApp() {
+  const [theme] = useState(() => AppTheme.lightTheme);
+  const navigationTheme = useMemo(() => AppTheme.navigationTheme(theme), [theme]);
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Orders" component={OrdersScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+/** Shown instead of the app when start-up failed; it only asks the user to restart. */
+export function FallbackApp() {
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = '';
+  }, []);
+  return (
+    <PaperProvider>
+      <View style={styles.fallbackPage}>
+        <Text style={styles.fallbackText}>Something went wrong. Please restart the app.</Text>
+      </View>
+    </PaperProvider>
+  );
+}
+
+/**
+ * Connects the app to Firebase and builds the root to show: the app beneath its state holders, or the fallback
+ * app when any step fails. Push messaging and local notifications set themselves up in the background.
+ */
+export async function startUp(): Promise<ReactElement> {
+  try {
+    await initializeFirebase(requireFirebaseOptions());
+    await activateAppCheck();
+    void FirebaseHandler.initializeFirebaseMessaging().catch((error: unknown) =>
+      debugLog(`Push messaging set-up failed: ${errorText(error)}`),
+    );
+    NotificationHandler.initializeNotifications();
+    return (
+      <HolderScope holders={rootHolders}>
+        <PlimbyApp />
+      </HolderScope>
+    );
+  } catch (error) {
+    debugLog(`Initialization error: ${errorText(error)}`);
+    return <FallbackApp />;
+  }
+}
+
+// The platform asks for the root component as soon as the bundle has run, before Firebase is ready, so the
+// registered component shows whatever start-up hands over (nothing until then).
+let shownRoot: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function subscribeToRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+function AppHost() {
+  return useSyncExternalStore(subscribeToRoot, () => shownRoot);
+}
+
+/** The process entry: registers the UI first, then runs start-up and shows its root. */
+export async function main(): Promise<void> {
+  registerRootComponent(AppHost);
+  shownRoot = await startUp();
+  for (const listener of rootListeners) listener();
+}
+
+const styles = StyleSheet.create({
+  fallbackPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MD3LightTheme.colors.background,
+  },
+  fallbackText: { color: '#F44336', fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { navigatorKey } from '../handlers/main/navigator_key';
+import { PlimbyApp } from '../main';
+import { getCurrentUser } from '../platform/auth';
+import type { AuthUser } from '../platform/auth.types';
+import { AuthProvider } from '../providers/auth_provider';
+import { HolderScope } from '../providers/holder_scope';
+
+jest.mock('../platform/firebase_app', () => ({ initializeFirebase: jest.fn(), activateAppCheck: jest.fn() }));
+jest.mock('../platform/messaging', () => ({
+  getToken: jest.fn(),
+  requestPermission: jest.fn(),
+  subscribeToTopic: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+  onForegroundMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+}));
+jest.mock('../platform/local_notifications', () => ({
+  initializeLocalNotifications: jest.fn(),
+  showLocalNotification: jest.fn(),
+}));
+jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
+jest.mock('../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
+jest.mock('../platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
+jest.mock('../records/users', () => ({ storeProfile: jest.fn() }));
+jest.mock('../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+
+const googleUser: AuthUser = {
+  uid: 'u1',
+  displayName: 'Ada',
+  email: 'ada@example.com',
+  photoURL: null,
+  isAnonymous: false,
+};
+const guest: AuthUser = { uid: 'g1', displayName: null, email: null, photoURL: null, isAnonymous: true };
+
+function renderApp() {
+  return render(
+    <HolderScope holders={[AuthProvider]}>
+      <PlimbyApp />
+    </HolderScope>,
+  );
+}
+
+function stack(): string[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['a Google user', googleUser],
+  ['a guest', guest],
+])('takes %s signed in earlier straight to the home screen after two seconds', async (_, user) => {
+  jest.mocked(getCurrentUser).mockReturnValue(user);
+  await renderApp();
+  expect(screen.getByLabelText('Plimby')).toBeOnTheScreen();
+
+  await act(() => jest.advanceTimersByTime(1999));
+  expect(stack()).toEqual(['Splash']);
+  await act(() => jest.advanceTimersByTime(1));
+  expect(screen.getByText('Plimby')).toBeOnTheScreen();
+  expect(stack()).toEqual(['Home']);
+});
+
+it('takes a user who is not signed in to onboarding, replacing the splash screen', async () => {
+  jest.mocked(getCurrentUser).mockReturnValue(null);
+  await renderApp();
+  await act(() => jest.advanceTimersByTime(2000));
+  expect(screen.getByText('Welcome to Plimby!')).toBeOnTheScreen();
+  expect(stack()).toEqual(['Onboarding']);
+});
+
+it('stops without looking anything up when it is gone before the two seconds are over', async () => {
+  const { unmount } = await renderApp();
+  await act(() => jest.advanceTimersByTime(1000));
+  await unmount();
+  await act(() => jest.advanceTimersByTime(5000));
+  expect(getCurrentUser).not.toHaveBeenCalled();
+});
