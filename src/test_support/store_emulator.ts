@@ -1,8 +1,11 @@
 // The Firestore emulator for the store tests: clients signed in as chosen users, resets, and live-result waits.
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore';
 
 export const projectId = process.env.GCLOUD_PROJECT ?? 'demo-plimby';
+
+// The tests provoke refusals on purpose, and the SDK would warn of every one.
+setLogLevel('error');
 
 /** The claims of the signed-in user's ID token; `admin: true` marks the service's staff. */
 export type TestUser = { readonly sub: string; readonly admin?: boolean };
