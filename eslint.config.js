@@ -7,6 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'artefacts/*', 'cloud/lib/*', 'cloud/node_modules/*', '.expo/*'],
+    ignores: [
+      '.tmp/*',
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'artefacts/*',
+      'cloud/lib/*',
+      'cloud/node_modules/*',
+      '.expo/*',
+    ],
   },
 ]);
