@@ -55,7 +55,7 @@ export async function createOrder(userId: string, order: DocumentData): Promise<
 
 /**
  * Writes "Cancelled" only while the stored status is still "Submitted": a courier assigned in the meantime wins.
- * A missing order is refused by the store.
+ * A missing order fails with the store's own error, since there is no document to update.
  */
 export function cancelOrder(orderId: string): Promise<void> {
   return runTransaction(async (transaction) => {
@@ -71,7 +71,7 @@ function hasFeedback(order: DocumentData | undefined): boolean {
   return feedback !== undefined && feedback !== null && String(feedback) !== '';
 }
 
-/** Writes the feedback only when the order has none yet. A missing order is refused by the store. */
+/** Writes the feedback only when the order has none yet. A missing order fails with the store's own error. */
 export function addFeedback(orderId: string, text: string): Promise<void> {
   return runTransaction(async (transaction) => {
     const order = await transaction.get(orderPath(orderId));
