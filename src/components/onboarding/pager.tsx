@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 export interface PagerHandle {
   /** Slides to the page over 300 ms, easing in and out. */
@@ -52,7 +52,8 @@ export function Pager({ ref, pageCount, renderPage, onPageChanged }: PagerProps)
       Animated.timing(position, {
         toValue: target,
         ...pageAnimation,
-        useNativeDriver: Platform.OS !== 'web',
+        // Driven from JavaScript, like the finger drag that may precede it on the same value.
+        useNativeDriver: false,
       }).start(({ finished }) => {
         if (finished && target !== currentPage.current) {
           currentPage.current = target;
@@ -93,7 +94,7 @@ export function Pager({ ref, pageCount, renderPage, onPageChanged }: PagerProps)
 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   return (
-    <View style={styles.viewport} {...panResponder.panHandlers}>
+    <View testID="pager" style={styles.viewport} {...panResponder.panHandlers}>
       <Animated.View style={[styles.strip, { width: width * pageCount, transform: [{ translateX }] }]}>
         {Array.from({ length: pageCount }, (_, index) => (
           <View key={index} style={{ width }} aria-hidden={index !== shownPage}>
