@@ -1,6 +1,7 @@
 // Builds the web app wired to a given pair of Firebase emulator ports. Expo inlines EXPO_PUBLIC_* values at
 // build time, so each pair of ports gets its own build folder.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './ensure_setup.mjs';
 
@@ -39,15 +40,20 @@ export function emulatorPortsFromEnv(env = process.env) {
  * @returns {Promise<string>}
  */
 export function buildWeb({ firestorePort, authPort, demoPosition }) {
-  const outputDir = join(root, '.tmp', `web-${firestorePort}-${authPort}${demoPosition ? '-demo' : ''}`);
+  const name = `web-${firestorePort}-${authPort}${demoPosition ? '-demo' : ''}`;
+  const outputDir = join(root, '.tmp', name);
   const env = {
     ...process.env,
+    // Metro caches transformed modules with the EXPO_PUBLIC_* values inlined and does not key its cache on
+    // them; its cache lives in the temporary folder, so each wiring gets its own.
+    TMPDIR: join(root, '.tmp', 'metro', name),
     ...emulatorSettings,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(firestorePort),
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(authPort),
     EXPO_PUBLIC_DEMO_POSITION: demoPosition ?? '',
     CI: '1',
   };
+  mkdirSync(env.TMPDIR, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   console.log(`web: building for firestore ${firestorePort}, auth ${authPort} into ${outputDir}`);
   return new Promise((resolvePromise, reject) => {

@@ -1,0 +1,101 @@
+// The suites that need the emulators, run inside one launcher session:
+//   node scripts/emulators.mjs exec --port-base N -- node scripts/run_emulator_suites.mjs [options] [e2e files]
+// --only store,cloud,e2e picks suites (all by default); --report FILE writes each suite's outcome as JSON for
+// scripts/test.mjs. Every suite runs even when an earlier one failed, so one run shows every failure.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { root } from './ensure_setup.mjs';
+import { serveWeb } from './serve_web.mjs';
+import { buildWeb, emulatorPortsFromEnv } from './web_build.mjs';
+
+function run(command, args, env = process.env) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      resolvePromise(false);
+    });
+    child.on('close', (code) => resolvePromise(code === 0));
+  });
+}
+
+function e2eFiles(given) {
+  if (given.length > 0) return given;
+  const folder = join(root, 'e2e');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join('e2e', name));
+}
+
+/** Browser tests against a web build wired to these emulators; the build is started early by the caller. */
+async function runBrowserTests(build, files) {
+  let server;
+  try {
+    server = await serveWeb({ folder: await build, port: 0 });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    return false;
+  }
+  try {
+    const env = { ...process.env, PLIMBY_WEB_URL: server.url };
+    const args = ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files];
+    return await run(process.execPath, args, env);
+  } finally {
+    await server.close();
+  }
+}
+
+const suites = {
+  store: {
+    title: 'store operations and rules (Firestore + Auth emulators)',
+    run: () =>
+      existsSync(join(root, 'jest.store.config.js'))
+        ? run('npx', ['jest', '--config', 'jest.store.config.js', '--ci'])
+        : (console.error('jest.store.config.js is missing'), false),
+  },
+  cloud: {
+    title: 'Cloud Functions on the Functions emulator',
+    run: () => run('npm', ['run', 'test:emulator', '--prefix', 'cloud']),
+  },
+  e2e: {
+    title: 'browser tests (Chromium, web build)',
+    run: ({ build, files }) => runBrowserTests(build(), e2eFiles(files)),
+  },
+};
+
+const { values, positionals } = parseArgs({
+  options: { only: { type: 'string' }, report: { type: 'string' } },
+  allowPositionals: true,
+});
+const chosen = values.only ? values.only.split(',') : Object.keys(suites);
+const unknown = chosen.filter((name) => !(name in suites));
+if (unknown.length > 0) {
+  console.error(`Unknown suite(s): ${unknown.join(', ')}; known: ${Object.keys(suites).join(', ')}`);
+  process.exit(2);
+}
+
+// The web build needs no emulator, so it runs while the store tests use them.
+let webBuild = null;
+const build = () => (webBuild ??= buildWeb(emulatorPortsFromEnv()));
+if (chosen.includes('e2e')) build().catch(() => {});
+
+const outcomes = [];
+for (const name of chosen) {
+  const suite = suites[name];
+  console.log(`\n=== ${suite.title}`);
+  const started = Date.now();
+  const ok = await suite.run({ build, files: positionals });
+  const seconds = (Date.now() - started) / 1000;
+  outcomes.push({ name, title: suite.title, ok, seconds });
+  console.log(`=== ${ok ? 'passed' : 'FAILED'}: ${suite.title} (${seconds.toFixed(1)} s)`);
+}
+
+if (values.report) {
+  await mkdir(dirname(values.report), { recursive: true });
+  await writeFile(values.report, JSON.stringify(outcomes, null, 2));
+}
+process.exit(outcomes.every((outcome) => outcome.ok) ? 0 : 1);

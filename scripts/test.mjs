@@ -1,0 +1,130 @@
+// `npm test`: every check and test of the project, in order, stopping at the first failure. Ends with the
+// line "plimby: N passed, M failed", which CI reads.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureSetup, root } from './ensure_setup.mjs';
+
+// Ports of this run's emulators (N+0 ... N+99), away from the defaults a running demo uses.
+const portBase = process.env.PLIMBY_TEST_PORT_BASE ?? '38000';
+const suiteReport = join(root, '.tmp', 'emulator-suites.json');
+
+function run(command, args, env = {}) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      resolvePromise(false);
+    });
+    child.on('close', (code) => resolvePromise(code === 0));
+  });
+}
+
+const npx = (...args) => run('npx', args);
+
+/** One launcher session for every emulator suite; each suite counts as a step of its own. */
+async function emulatorSuites() {
+  rmSync(suiteReport, { force: true });
+  const ok = await run(process.execPath, [
+    'scripts/emulators.mjs',
+    'exec',
+    '--port-base',
+    portBase,
+    '--',
+    process.execPath,
+    'scripts/run_emulator_suites.mjs',
+    '--report',
+    suiteReport,
+  ]);
+  if (!existsSync(suiteReport)) return { ok: false, note: 'the emulator launcher did not run the suites' };
+  const outcomes = JSON.parse(readFileSync(suiteReport, 'utf8'));
+  return { ok, parts: outcomes.map(({ title, ok: passed, seconds }) => ({ title, ok: passed, seconds })) };
+}
+
+/** Prebuild writes android/ into the project; the generated folder is only checked, then removed. */
+async function prebuildAndroid() {
+  const android = join(root, 'android');
+  if (existsSync(android)) {
+    return { ok: false, note: 'android/ exists already; move it away first (npm test generates and removes it)' };
+  }
+  try {
+    return { ok: await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { CI: '1' }) };
+  } finally {
+    rmSync(android, { recursive: true, force: true });
+  }
+}
+
+const steps = [
+  {
+    title: 'setup (packages, Cloud Functions build, Chromium)',
+    run: () => {
+      ensureSetup();
+      return true;
+    },
+  },
+  { title: 'typecheck (tsc --noEmit)', run: () => npx('tsc', '--noEmit') },
+  { title: 'lint (eslint)', run: () => npx('eslint', '.', '--max-warnings', '0') },
+  { title: 'format (prettier --check)', run: () => npx('prettier', '--check', '.') },
+  {
+    title: 'layers and imports (dependency-cruiser)',
+    run: () =>
+      existsSync(join(root, '.dependency-cruiser.js'))
+        ? run('npm', ['run', '--silent', 'deps'])
+        : { ok: true, skipped: '.dependency-cruiser.js does not exist yet' },
+  },
+  { title: 'package versions (expo install --check)', run: () => npx('expo', 'install', '--check') },
+  { title: 'unit and component tests (jest, android + web)', run: () => npx('jest', '--ci') },
+  { title: 'Cloud Functions tests', run: () => run('npm', ['test', '--prefix', 'cloud']) },
+  { title: 'emulator suites', run: emulatorSuites },
+  { title: 'android prebuild (expo prebuild)', run: prebuildAndroid },
+  {
+    title: 'android bundle (expo export)',
+    run: () => npx('expo', 'export', '--platform', 'android', '--output-dir', '.tmp/export-android'),
+  },
+];
+
+function seconds(ms) {
+  return ms / 1000 < 100
+    ? `${(ms / 1000).toFixed(1)} s`
+    : `${Math.floor(ms / 60000)} min ${Math.round((ms % 60000) / 1000)} s`;
+}
+
+const results = [];
+const started = Date.now();
+let stepsRun = 0;
+for (const step of steps) {
+  stepsRun += 1;
+  console.log(`\n>>> ${step.title}`);
+  const stepStarted = Date.now();
+  let outcome;
+  try {
+    const value = await step.run();
+    outcome = typeof value === 'boolean' ? { ok: value } : value;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    outcome = { ok: false };
+  }
+  const elapsed = Date.now() - stepStarted;
+  if (outcome.parts) {
+    for (const part of outcome.parts) results.push({ title: part.title, ok: part.ok, ms: part.seconds * 1000 });
+    if (!outcome.ok && outcome.parts.every((part) => part.ok))
+      results.push({ title: step.title, ok: false, ms: elapsed });
+  } else {
+    results.push({ title: step.title, ok: outcome.ok, skipped: outcome.skipped, note: outcome.note, ms: elapsed });
+  }
+  if (!outcome.ok) break;
+}
+
+console.log('\nplimby test summary');
+for (const result of results) {
+  const mark = result.skipped ? 'skipped' : result.ok ? 'passed ' : 'FAILED ';
+  const why = result.skipped ?? result.note;
+  console.log(`  ${mark} ${result.title} (${seconds(result.ms)})${why ? `: ${why}` : ''}`);
+}
+const counted = results.filter((result) => !result.skipped);
+const passed = counted.filter((result) => result.ok).length;
+const failed = counted.length - passed;
+const notRun = steps.length - stepsRun;
+if (failed > 0 && notRun > 0) console.log(`  not run: ${notRun} later step(s), after the first failure`);
+console.log(`plimby: ${passed} passed, ${failed} failed (${seconds(Date.now() - started)})`);
+process.exit(failed === 0 ? 0 : 1);
