@@ -232,7 +232,8 @@ async function main() {
     writeEmulatorConfig(portBase),
   ];
   if (mode === 'exec') args.push(command.map(shellQuote).join(' '));
-  const env = { ...process.env, NO_UPDATE_NOTIFIER: '1' };
+  // Local emulators only: keep the Google libraries from probing for a cloud metadata server.
+  const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', METADATA_SERVER_DETECTION: 'none' };
   if (binary) env.FIRESTORE_EMULATOR_BINARY_PATH = binary;
   else delete env.FIRESTORE_EMULATOR_BINARY_PATH;
 

@@ -1,4 +1,12 @@
-import { deleteField, doc, getDoc, setDoc, Timestamp, updateDoc, type DocumentData } from 'firebase/firestore';
+import {
+  deleteField,
+  doc,
+  getDoc,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  type DocumentData,
+} from '../test_support/firestore_sdk';
 
 import * as store from '../platform/firestore';
 import type { StoreTransaction } from '../platform/firestore.types';

@@ -17,7 +17,7 @@ import {
   writeBatch,
   type DocumentData,
   type Firestore,
-} from 'firebase/firestore';
+} from '../test_support/firestore_sdk';
 
 import { newOrder } from '../test_support/order_fixtures';
 import { closeStores, resetStore, storeAs } from '../test_support/store_emulator';

@@ -1,4 +1,4 @@
-import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { doc, getDoc, setDoc } from '../test_support/firestore_sdk';
 
 import { closeStores, resetStore, storeAs, connectDefaultStore } from '../test_support/store_emulator';
 import { storeContactDetails, storeProfile } from './users';
