@@ -101,6 +101,8 @@ const build = buildWeb({ firestorePort: ports.firestore, authPort: ports.auth, d
 build.catch(() => {});
 await waitForEmulators(emulators);
 process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${ports.firestore}`;
+// The admin SDK would otherwise probe for a cloud metadata server, which an emulator run never needs.
+process.env.METADATA_SERVER_DETECTION = 'none';
 const webUrl = `http://127.0.0.1:${ports.web}`;
 try {
   await seedPlaces({ projectId, webIconUrl: `${webUrl}/demo-icons/checkout.gif` });

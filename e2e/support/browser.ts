@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium, root } from '../../scripts/ensure_setup.mjs';
+import { demoPosition } from '../../scripts/seed.mjs';
 
 const artefacts = join(root, 'artefacts', 'e2e');
 const googleApiLoader = 'https://apis.google.com/js/api.js';
@@ -26,10 +27,16 @@ function isLoopback(url: URL): boolean {
 
 /**
  * A new context: loopback only (outside requests fail at once instead of timing out), with the Google API
- * loader served by our stand-in, which the popup sign-in through the Auth emulator needs.
+ * loader served by our stand-in, which the popup sign-in through the Auth emulator needs. The browser grants
+ * the location permission and stands in central Lusaka, by the seeded pickup places.
  */
 export async function newAppContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: phone, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: phone,
+    locale: 'en-US',
+    permissions: ['geolocation'],
+    geolocation: demoPosition,
+  });
   const standIn = await readFile(join(__dirname, 'google_api_stand_in.js'), 'utf8');
   await context.route(
     (url) => !isLoopback(url),
