@@ -34,6 +34,9 @@ jest.mock('./platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
 jest.mock('./platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
 jest.mock('./records/users', () => ({ storeProfile: jest.fn() }));
 jest.mock('./records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+// Start-up never reaches the store or the map; the later screens only need their modules to load.
+jest.mock('./platform/firestore', () => ({}));
+jest.mock('./platform/map_view', () => ({ MapView: () => null }));
 
 const options: FirebaseOptions = {
   apiKey: 'demo-api-key',

@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '../handlers/main/navigator_key';
-import { PlimbyApp } from '../main';
 import { getCurrentUser } from '../platform/auth';
-import { AuthProvider } from '../providers/auth_provider';
-import { HolderScope } from '../providers/holder_scope';
+import { EntryFlowApp, pageStack } from '../test_support/entry_flow_app';
 
-jest.mock('../platform/firebase_app', () => ({ initializeFirebase: jest.fn(), activateAppCheck: jest.fn() }));
 jest.mock('../platform/messaging', () => ({
   getToken: jest.fn(),
   requestPermission: jest.fn(),
@@ -21,7 +17,6 @@ jest.mock('../platform/local_notifications', () => ({
 }));
 jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
 jest.mock('../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
 jest.mock('../records/users', () => ({ storeProfile: jest.fn() }));
 jest.mock('../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
 
@@ -40,11 +35,7 @@ const pages = [
 /** Starts the app with nobody signed in and waits out the splash screen. */
 async function openOnboarding() {
   jest.mocked(getCurrentUser).mockReturnValue(null);
-  await render(
-    <HolderScope holders={[AuthProvider]}>
-      <PlimbyApp />
-    </HolderScope>,
-  );
+  await render(<EntryFlowApp />);
   await act(() => jest.advanceTimersByTime(2000));
 }
 
@@ -172,5 +163,5 @@ it('"Get Started" replaces onboarding with the login screen', async () => {
   await settle();
   await tap('Get Started');
   expect(button('Continue as Guest')).toBeOnTheScreen();
-  expect((navigatorKey.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['Login']);
+  expect(pageStack()).toEqual(['Login']);
 });

@@ -1,13 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '../handlers/main/navigator_key';
-import { PlimbyApp } from '../main';
 import { getCurrentUser } from '../platform/auth';
 import type { AuthUser } from '../platform/auth.types';
-import { AuthProvider } from '../providers/auth_provider';
-import { HolderScope } from '../providers/holder_scope';
+import { EntryFlowApp, pageStack } from '../test_support/entry_flow_app';
 
-jest.mock('../platform/firebase_app', () => ({ initializeFirebase: jest.fn(), activateAppCheck: jest.fn() }));
 jest.mock('../platform/messaging', () => ({
   getToken: jest.fn(),
   requestPermission: jest.fn(),
@@ -22,7 +18,6 @@ jest.mock('../platform/local_notifications', () => ({
 }));
 jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
 jest.mock('../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
 jest.mock('../records/users', () => ({ storeProfile: jest.fn() }));
 jest.mock('../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
 
@@ -36,15 +31,7 @@ const googleUser: AuthUser = {
 const guest: AuthUser = { uid: 'g1', displayName: null, email: null, photoURL: null, isAnonymous: true };
 
 function renderApp() {
-  return render(
-    <HolderScope holders={[AuthProvider]}>
-      <PlimbyApp />
-    </HolderScope>,
-  );
-}
-
-function stack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+  return render(<EntryFlowApp />);
 }
 
 beforeEach(() => {
@@ -63,10 +50,10 @@ it.each([
   expect(screen.getByLabelText('Plimby')).toBeOnTheScreen();
 
   await act(() => jest.advanceTimersByTime(1999));
-  expect(stack()).toEqual(['Splash']);
+  expect(pageStack()).toEqual(['Splash']);
   await act(() => jest.advanceTimersByTime(1));
   expect(screen.getByText('Plimby')).toBeOnTheScreen();
-  expect(stack()).toEqual(['Home']);
+  expect(pageStack()).toEqual(['Home']);
 });
 
 it('takes a user who is not signed in to onboarding, replacing the splash screen', async () => {
@@ -74,7 +61,7 @@ it('takes a user who is not signed in to onboarding, replacing the splash screen
   await renderApp();
   await act(() => jest.advanceTimersByTime(2000));
   expect(screen.getByText('Welcome to Plimby!')).toBeOnTheScreen();
-  expect(stack()).toEqual(['Onboarding']);
+  expect(pageStack()).toEqual(['Onboarding']);
 });
 
 it('stops without looking anything up when it is gone before the two seconds are over', async () => {

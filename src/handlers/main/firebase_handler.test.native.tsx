@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PlimbyApp } from '../../main';
 import { showLocalNotification } from '../../platform/local_notifications';
 import {
   onForegroundMessage,
@@ -9,12 +8,10 @@ import {
   setBackgroundMessageHandler,
 } from '../../platform/messaging';
 import type { MessageHandler, PushMessage } from '../../platform/messaging.types';
-import { AuthProvider } from '../../providers/auth_provider';
-import { HolderScope } from '../../providers/holder_scope';
+import { EntryFlowApp, pageStack } from '../../test_support/entry_flow_app';
 import { FirebaseHandler } from './firebase_handler';
 import { navigatorKey } from './navigator_key';
 
-jest.mock('../../platform/firebase_app', () => ({ initializeFirebase: jest.fn(), activateAppCheck: jest.fn() }));
 jest.mock('../../platform/messaging', () => ({
   getToken: jest.fn(),
   requestPermission: jest.fn(),
@@ -29,7 +26,6 @@ jest.mock('../../platform/local_notifications', () => ({
 }));
 jest.mock('../../platform/auth', () => ({ getCurrentUser: jest.fn(() => null), signInAnonymously: jest.fn() }));
 jest.mock('../../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../../platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
 jest.mock('../../records/users', () => ({ storeProfile: jest.fn() }));
 jest.mock('../../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
 
@@ -44,10 +40,6 @@ async function initializeWith(permission: Awaited<ReturnType<typeof requestPermi
     received: handler(jest.mocked(onForegroundMessage)),
     opened: handler(jest.mocked(onNotificationOpenedApp)),
   };
-}
-
-function orderPages(): number {
-  return (navigatorKey.getRootState()?.routes ?? []).filter((route) => route.name === 'Orders').length;
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -85,18 +77,14 @@ it.each(['authorized', 'provisional'] as const)(
   'with permission %s, each foreground or opening message shows a notification and pushes a new "My Orders"',
   async (answer) => {
     const { received, opened } = await initializeWith(answer);
-    const { unmount } = await render(
-      <HolderScope holders={[AuthProvider]}>
-        <PlimbyApp />
-      </HolderScope>,
-    );
+    const { unmount } = await render(<EntryFlowApp />);
     expect(navigatorKey.isReady()).toBe(true);
 
     await act(() => received!(message));
     expect(screen.getByText('My Orders')).toBeOnTheScreen();
     await act(() => received!({}));
     await act(() => opened!(message));
-    expect(orderPages()).toBe(3);
+    expect(pageStack()).toEqual(['Splash', 'Orders', 'Orders', 'Orders']);
 
     // A message without a notification part gives a notification without title and body.
     expect(jest.mocked(showLocalNotification).mock.calls.map(([shown]) => [shown.title, shown.body])).toEqual([
