@@ -1,0 +1,40 @@
+// The pickup places as the screens take them from `locations` documents.
+import type { DocumentData } from '../platform/firestore.types';
+import type { StoredDocument } from '../records/model';
+import { makeGeoPoint, type GeoPoint } from './geo_point';
+
+/** A place that the picker lists. */
+export interface PickupPlace {
+  readonly id: string;
+  readonly name: string;
+  /** Empty when the document has none. */
+  readonly icon: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The listed place of a document, or null for one without a text "name" or without numeric coordinates. */
+export function listedPlace({ id, data }: StoredDocument): PickupPlace | null {
+  const { name, icon, latitude, longitude } = data;
+  if (typeof name !== 'string' || !isNumber(latitude) || !isNumber(longitude)) return null;
+  return { id, name, icon: typeof icon === 'string' ? icon : '', latitude, longitude };
+}
+
+/**
+ * The map point of a place, or null unless both coordinates are stored as floating-point numbers. The
+ * TypeScript SDKs read a stored integer (28) and a whole double (28.0) as the same number, so a whole number
+ * counts as an integer here.
+ */
+export function placePoint(place: DocumentData): GeoPoint | null {
+  const { latitude, longitude } = place;
+  if (!isFloatingPoint(latitude) || !isFloatingPoint(longitude)) return null;
+  return makeGeoPoint(latitude, longitude);
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function isFloatingPoint(value: unknown): value is number {
+  return isNumber(value) && !Number.isInteger(value);
+}
