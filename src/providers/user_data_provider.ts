@@ -7,10 +7,11 @@ export class UserDataProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void this.initialize();
+    // After the constructor has returned, so that a listener added at once hears the notification.
+    queueMicrotask(() => this.initialize());
   }
 
-  private async initialize(): Promise<void> {
+  private initialize(): void {
     this.userId = getCurrentUser()?.uid ?? null;
     this.notifyListeners();
   }
