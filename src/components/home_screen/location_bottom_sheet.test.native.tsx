@@ -1,0 +1,33 @@
+// A picture that fails to load: only the Android renderer lets a test raise the image's error event.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { watchPlaces } from '../../records/locations';
+import { LocationBottomSheet } from './location_bottom_sheet';
+
+jest.mock('../../records/locations', () => ({ watchPlaces: jest.fn() }));
+
+it('shows the red error symbol instead of a web picture that cannot be loaded, and the row stays usable', async () => {
+  let deliver: (places: { id: string; data: Record<string, unknown> }[]) => void = () => {};
+  jest.mocked(watchPlaces).mockImplementation((onNext) => {
+    deliver = onNext;
+    return () => {};
+  });
+  const onClose = jest.fn();
+  await render(
+    <PaperProvider>
+      <LocationBottomSheet onClose={onClose} />
+    </PaperProvider>,
+  );
+  await act(() =>
+    deliver([
+      { id: 'p', data: { name: 'Kabwata', icon: 'https://nowhere.example/x.png', latitude: 1.5, longitude: 2.5 } },
+    ]),
+  );
+  const row = screen.getByRole('button', { name: 'Kabwata' });
+  await fireEvent(within(row).getByLabelText('Place picture'), 'error', { nativeEvent: { error: 'not found' } });
+  expect(within(row).getByLabelText('Error')).toBeOnTheScreen();
+  expect(within(row).queryByLabelText('Place picture')).toBeNull();
+  await fireEvent.press(row);
+  expect(onClose).toHaveBeenCalledWith({ id: 'p', name: 'Kabwata' });
+});

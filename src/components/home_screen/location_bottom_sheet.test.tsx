@@ -1,0 +1,136 @@
+import { act } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { openLink } from '../../platform/link_launcher';
+import type { StoredDocument } from '../../records/model';
+import { watchPlaces } from '../../records/locations';
+import { press, renderUi, screen, within } from '../../test_support/ui';
+import { LocationBottomSheet, type ChosenPlace } from './location_bottom_sheet';
+
+jest.mock('../../platform/link_launcher', () => ({ openLink: jest.fn() }));
+jest.mock('../../platform/config', () => ({ appConfig: { customerCareNumber: '+260970000000' } }));
+jest.mock('../../records/locations', () => ({ watchPlaces: jest.fn() }));
+
+type Watch = { next: (places: StoredDocument[]) => void; fail: (error: Error) => void; stop: jest.Mock };
+
+/** Opens the sheet and hands over its live watch of the places, to deliver results through. */
+async function openSheet() {
+  const watch = {} as Watch;
+  watch.stop = jest.fn();
+  jest.mocked(watchPlaces).mockImplementation((onNext, onError) => {
+    watch.next = (places) => act(() => onNext(places));
+    watch.fail = (error) => act(() => onError(error));
+    return watch.stop;
+  });
+  const onClose = jest.fn<void, [ChosenPlace?]>();
+  const { unmount } = await renderUi(
+    <PaperProvider>
+      <LocationBottomSheet onClose={onClose} />
+    </PaperProvider>,
+  );
+  return { watch, onClose, unmount };
+}
+
+const places: StoredDocument[] = [
+  {
+    id: 'manda',
+    data: { name: 'Manda Hill', icon: 'assets/images/supermarket.gif', latitude: -15.39891, longitude: 28.30656 },
+  },
+  {
+    id: 'cairo',
+    data: { name: 'Cairo Road', icon: 'https://pictures.example/cairo.png', latitude: -15.42, longitude: 28 },
+  },
+  { id: 'city', data: { name: 'City Market', latitude: -15.42624, longitude: 28.27674 } },
+];
+
+beforeEach(() => jest.clearAllMocks());
+
+it('shows a spinner until the first result, then the places in store order and the customer-care row', async () => {
+  const { watch } = await openSheet();
+  expect(screen.getByLabelText('Loading places')).toBeTruthy();
+
+  watch.next(places);
+  expect(screen.queryByLabelText('Loading places')).toBeNull();
+  expect(screen.getByText('Select a Pickup Location')).toBeTruthy();
+  const rows = ['Manda Hill', 'Cairo Road', 'City Market', 'Order from other places'];
+  for (const name of rows) expect(screen.getByRole('button', { name })).toBeTruthy();
+  expect(screen.getAllByText(/^(Manda Hill|Cairo Road|City Market|Order from other places)$/)).toHaveLength(4);
+  expect(screen.getByText('Lat: -15.3989, Lng: 28.3066')).toBeTruthy();
+  expect(screen.getByText('Lat: -15.4200, Lng: 28.0000')).toBeTruthy();
+  expect(screen.getByText('Lat: -15.4262, Lng: 28.2767')).toBeTruthy();
+});
+
+it.each<[string, Record<string, unknown>, string]>([
+  ['no icon', {}, 'Place pin'],
+  ['an empty icon', { icon: '' }, 'Place pin'],
+  ['a packaged picture', { icon: 'assets/images/supermarket.gif' }, 'Place picture'],
+  ['a web picture', { icon: 'https://pictures.example/cairo.png' }, 'Place picture'],
+  ['a packaged picture the app does not have', { icon: 'assets/images/missing.png' }, 'Error'],
+])('starts the row of a place with %s with its symbol', async (_, icon, label) => {
+  const { watch } = await openSheet();
+  watch.next([{ id: 'p', data: { name: 'Place', latitude: 1.5, longitude: 2.5, ...icon } }]);
+  const row = screen.getByRole('button', { name: 'Place' });
+  expect(within(row).getByLabelText(label)).toBeTruthy();
+  for (const other of ['Place pin', 'Place picture', 'Error'].filter((shown) => shown !== label)) {
+    expect(within(row).queryAllByLabelText(other)).toHaveLength(0);
+  }
+});
+
+it.each<[string, StoredDocument[]]>([
+  ['an empty collection', []],
+  ['only places the app cannot list', [{ id: 'x', data: { name: 'No coordinates' } }]],
+])('says so for %s, without the customer-care row', async (_, result) => {
+  const { watch } = await openSheet();
+  watch.next(result);
+  expect(screen.getByText('No locations available')).toBeTruthy();
+  expect(screen.queryByText('Order from other places')).toBeNull();
+});
+
+it('leaves out documents without a text name or numeric coordinates', async () => {
+  const { watch } = await openSheet();
+  watch.next([
+    ...places,
+    { id: 'nameless', data: { latitude: 1.5, longitude: 2.5 } },
+    { id: 'text', data: { name: 'Text coordinates', latitude: '1.5', longitude: '2.5' } },
+  ]);
+  expect(screen.queryByText('Text coordinates')).toBeNull();
+  expect(screen.getAllByText(/^Lat: /)).toHaveLength(3);
+});
+
+it('follows the live list: a place added while open shows at once; a failure replaces the list', async () => {
+  const { watch } = await openSheet();
+  watch.next(places.slice(0, 1));
+  expect(screen.queryByText('City Market')).toBeNull();
+  watch.next(places);
+  expect(screen.getByText('City Market')).toBeTruthy();
+
+  watch.fail(new Error('permission-denied'));
+  expect(screen.getByText('Error loading locations')).toBeTruthy();
+  expect(screen.queryByText('City Market')).toBeNull();
+});
+
+it('closes with the id and name of the tapped place', async () => {
+  const { watch, onClose } = await openSheet();
+  watch.next(places);
+  await press(screen.getByRole('button', { name: 'Cairo Road' }));
+  expect(onClose).toHaveBeenCalledWith({ id: 'cairo', name: 'Cairo Road' });
+});
+
+it('calls customer care and stays open on "Order from other places"', async () => {
+  const { watch, onClose } = await openSheet();
+  watch.next(places);
+  await press(screen.getByRole('button', { name: 'Order from other places' }));
+  expect(openLink).toHaveBeenCalledWith('tel:+260970000000');
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByText('Select a Pickup Location')).toBeTruthy();
+});
+
+it('closes without a choice on a tap outside it, and stops watching when gone', async () => {
+  const { watch, onClose, unmount } = await openSheet();
+  watch.next(places);
+  await press(screen.getByLabelText('Close the place list'));
+  expect(onClose).toHaveBeenCalledWith();
+  expect(watch.stop).not.toHaveBeenCalled();
+  await unmount();
+  expect(watch.stop).toHaveBeenCalledTimes(1);
+});

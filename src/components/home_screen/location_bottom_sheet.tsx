@@ -1,0 +1,136 @@
+// The pickup place picker: a sheet over the map screen that lists the places live and hands the chosen one back.
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { List, Modal, Text } from 'react-native-paper';
+
+import { callCustomerCare } from '../../functions/customer_care';
+import type { PickupPlace } from '../../models/pickup_place';
+import { packagedImage } from '../../platform/packaged_images';
+import { ErrorOutlineIcon } from '../common/error_outline_icon';
+import { usePickupPlaces } from './pickup_places_watch';
+import { MobilePhoneSymbol, PlacePinSymbol } from './symbols';
+
+/** The picker's answer. */
+export interface ChosenPlace {
+  readonly id: string;
+  readonly name: string;
+}
+
+interface LocationBottomSheetProps {
+  /** Called with the tapped place, or without one when the sheet is dismissed. */
+  readonly onClose: (place?: ChosenPlace) => void;
+}
+
+/** Modal at the bottom of the screen; a tap outside it or the back action closes it without a choice. */
+export function LocationBottomSheet({ onClose }: LocationBottomSheetProps) {
+  return (
+    <Modal
+      visible
+      onDismiss={() => onClose()}
+      style={styles.bottom}
+      contentContainerStyle={styles.sheet}
+      overlayAccessibilityLabel="Close the place list"
+    >
+      <SheetContent onChoose={onClose} />
+    </Modal>
+  );
+}
+
+function SheetContent({ onChoose }: { readonly onChoose: (place: ChosenPlace) => void }) {
+  const watch = usePickupPlaces();
+  if (watch.state === 'failed') return <CentredText text="Error loading locations" />;
+  if (watch.state === 'waiting') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Loading places" />
+      </View>
+    );
+  }
+  if (watch.places.length === 0) return <CentredText text="No locations available" />;
+  return (
+    <View style={styles.listBox}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Select a Pickup Location
+      </Text>
+      <ScrollView style={styles.list}>
+        {watch.places.map((place) => (
+          <List.Item
+            key={place.id}
+            accessibilityRole="button"
+            accessibilityLabel={place.name}
+            title={place.name}
+            titleStyle={styles.placeName}
+            description={`Lat: ${place.latitude.toFixed(4)}, Lng: ${place.longitude.toFixed(4)}`}
+            descriptionStyle={styles.coordinates}
+            left={() => <View style={styles.leading}>{_buildLocationIcon(place.icon)}</View>}
+            onPress={() => onChoose({ id: place.id, name: place.name })}
+          />
+        ))}
+        <List.Item
+          accessibilityRole="button"
+          accessibilityLabel="Order from other places"
+          title="Order from other places"
+          titleStyle={styles.otherPlaces}
+          left={() => (
+            <View style={styles.leading}>
+              <MobilePhoneSymbol size={24} color={teal} />
+            </View>
+          )}
+          onPress={() => void callCustomerCare()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function CentredText({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+/** The picture at the start of a place row: a pin, a packaged picture or a downloaded one. */
+function _buildLocationIcon(icon: PickupPlace['icon']): ReactElement {
+  if (icon === '') {
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel="Place pin">
+        <PlacePinSymbol size={40} color="#000000" />
+      </View>
+    );
+  }
+  if (icon.startsWith('assets/')) return <PlacePicture source={packagedImage(icon)} />;
+  return <PlacePicture source={{ uri: icon }} />;
+}
+
+/** 40 by 40, covering the square; the red error symbol when it cannot be loaded. */
+function PlacePicture({ source }: { readonly source: ImageSourcePropType | undefined }) {
+  const [failed, setFailed] = useState(false);
+  if (!source || failed) return <ErrorOutlineIcon color="#F44336" />;
+  return (
+    <Image
+      source={source}
+      style={styles.picture}
+      resizeMode="cover"
+      accessibilityLabel="Place picture"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const teal = '#009688';
+
+const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28, elevation: 0 },
+  centred: { padding: 32, alignItems: 'center', justifyContent: 'center' },
+  listBox: { height: 400, padding: 16 },
+  heading: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  list: { flex: 1, marginTop: 16 },
+  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 40, height: 40 },
+  placeName: { fontSize: 18, lineHeight: 24 },
+  coordinates: { fontSize: 12, lineHeight: 16 },
+  otherPlaces: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
+});

@@ -1,0 +1,44 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { usePickupPlaces } from './pickup_places_watch';
+import { DropDownArrowSymbol } from './symbols';
+
+interface PlaceSelectorProps {
+  /** The chosen place's name; none chosen yet when null. */
+  readonly selectedName: string | null;
+  readonly onPress: () => void;
+}
+
+/** The map panel's place selector. It watches the places only to know whether any can be had. */
+export function PlaceSelector({ selectedName, onPress }: PlaceSelectorProps) {
+  const watch = usePickupPlaces();
+  if (watch.state === 'waiting') return <ActivityIndicator accessibilityLabel="Loading places" style={styles.start} />;
+  if (watch.state === 'failed') return <Text>No locations found</Text>;
+  const shown = selectedName ?? 'Select Pickup Place';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={shown} onPress={onPress} style={styles.box}>
+      <Text style={styles.name} numberOfLines={1}>
+        {shown}
+      </Text>
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <DropDownArrowSymbol size={24} color="#000000" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  start: { alignSelf: 'flex-start' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#000000',
+    borderRadius: 8,
+  },
+  name: { flex: 1, color: '#000000', fontSize: 18, lineHeight: 24 },
+});
