@@ -1,0 +1,25 @@
+// The labelled rows and headings of the order details dialogs of both tabs.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/** One labelled row: the label in a fixed column, the value in the rest, wrapping onto further lines. */
+export function _buildDetailSection(label: string, value: string): ReactNode {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+export function DetailHeading({ children }: { children: string }) {
+  return <Text style={styles.heading}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
+  label: { width: 120, fontWeight: '600', color: '#000000DD' },
+  value: { flex: 1, color: '#000000' },
+  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
+});
