@@ -1,0 +1,87 @@
+// "Completed Orders": the signed-in user's completed orders, live and newest first, narrowed to one day of
+// creation when a day is selected; each card opens its details, from which feedback can be given once.
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AuthProvider } from '../../providers/auth_provider';
+import { useHolder } from '../../providers/holder_scope';
+import type { StoredDocument } from '../../records/model';
+import { watchCompletedOrders } from '../../records/orders';
+import { useCompletedOrderDialogs } from './completed_order_dialogs';
+import { DateFilter } from './date_filter';
+import { useLiveOrders, type OrdersWatch } from './live_orders';
+import { OrderCard } from './order_card';
+import { _formatTimestamp, amountText, textField, valueText } from './order_display';
+import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
+
+function CompletedOrderCard({ order, onPress }: { order: StoredDocument; onPress: ShowOrderDetails }) {
+  const { id, data } = order;
+  const status = valueText(data.status, 'Unknown');
+  const items = textField(data, 'items');
+  const { orderCreatedAt, totalAmount } = data;
+  return (
+    <OrderCard orderId={id} status={status} onPress={() => onPress(id, status, data)}>
+      <Text style={styles.pickup}>Pickup Place: {valueText(data.pickupPlace, 'N/A')}</Text>
+      {orderCreatedAt !== undefined && orderCreatedAt !== null ? (
+        <Text style={styles.time}>Order Time: {_formatTimestamp(orderCreatedAt as { toDate(): Date })}</Text>
+      ) : null}
+      {items !== undefined ? <Text style={styles.line}>Items: {items}</Text> : null}
+      {totalAmount !== undefined && totalAmount !== null ? (
+        <Text style={[styles.line, styles.bold]}>Total: {amountText(totalAmount)}</Text>
+      ) : null}
+    </OrderCard>
+  );
+}
+
+function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export function CompletedOrdersTab({ shown, showSnackBar }: OrdersTabProps) {
+  const { uid } = useHolder(AuthProvider);
+  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
+
+  // A new live query for every change of the user or of the day; the previous one is closed.
+  const _buildOrdersQuery = useMemo<OrdersWatch | null>(
+    () => (uid && shown ? (onNext, onError) => watchCompletedOrders(uid, selectedDay, onNext, onError) : null),
+    [uid, shown, selectedDay],
+  );
+  const orders = useLiveOrders(_buildOrdersQuery);
+  const { _showOrderDetailsDialog, dialogs } = useCompletedOrderDialogs(showSnackBar);
+
+  const _selectDate = (chosen: Date) => {
+    if (selectedDay && isSameDay(chosen, selectedDay)) return;
+    setSelectedDay(new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate()));
+  };
+  const _clearDateFilter = () => setSelectedDay(null);
+
+  let view;
+  if (!uid) view = <CentredText>User not authenticated</CentredText>;
+  else if (orders.kind === 'waiting') view = <CentredBusy />;
+  else if (orders.kind === 'failed') view = <CentredText>Error: {orders.message}</CentredText>;
+  else if (orders.orders.length === 0) view = <CentredText>No completed orders found</CentredText>;
+  else {
+    view = (
+      <OrdersList
+        orders={orders.orders}
+        renderCard={(order) => <CompletedOrderCard order={order} onPress={_showOrderDetailsDialog} />}
+      />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <DateFilter selectedDay={selectedDay} onDayChosen={_selectDate} onClear={_clearDateFilter} />
+      <View style={styles.page}>{view}</View>
+      {dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pickup: { fontSize: 16, marginBottom: 4 },
+  time: { fontSize: 12, color: '#9E9E9E', marginBottom: 4 },
+  line: { fontSize: 14, marginBottom: 4 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,102 @@
+// The completed orders' day filter: a read-only date field that opens the date picker, and the clear button.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, TextInput, ThemeProvider, Tooltip, type MD3Theme } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { useAppTheme } from '../../theme/app_theme';
+
+registerTranslation('en', en);
+
+/** The earliest day the picker offers. */
+const firstDay = new Date(2020, 0, 1);
+
+const white = '#FFFFFF';
+const black = '#000000';
+
+/** The day as dd/MM/yyyy, day and month with two digits: 05/03/2024. */
+export function formatDay(day: Date): string {
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${twoDigits(day.getDate())}/${twoDigits(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+/** The picker's light scheme: the app's primary colour, white surfaces, black text on them. */
+function pickerTheme(theme: MD3Theme): MD3Theme {
+  const elevation = Object.fromEntries(Object.keys(theme.colors.elevation).map((level) => [level, white]));
+  return {
+    ...theme,
+    colors: {
+      ...theme.colors,
+      onPrimary: white,
+      secondary: '#03DAC6',
+      onSecondary: black,
+      error: '#B00020',
+      onError: white,
+      surface: white,
+      onSurface: black,
+      background: white,
+      onBackground: black,
+      elevation: elevation as MD3Theme['colors']['elevation'],
+    },
+  };
+}
+
+interface DateFilterProps {
+  readonly selectedDay: Date | null;
+  /** The day chosen in the picker; not called when the picker is dismissed without a choice. */
+  readonly onDayChosen: (day: Date) => void;
+  readonly onClear: () => void;
+}
+
+export function DateFilter({ selectedDay, onDayChosen, onClear }: DateFilterProps) {
+  const theme = useAppTheme();
+  const [picking, setPicking] = useState(false);
+  const today = new Date();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.field}
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Filter by date"
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label="Filter by date"
+            placeholder="DD/MM/YYYY"
+            value={selectedDay ? formatDay(selectedDay) : ''}
+            editable={false}
+            left={<TextInput.Icon icon="calendar" />}
+            outlineStyle={styles.outline}
+          />
+        </View>
+      </Pressable>
+      <Tooltip title="Clear date filter">
+        <IconButton icon="close" accessibilityLabel="Clear date filter" disabled={!selectedDay} onPress={onClear} />
+      </Tooltip>
+      <ThemeProvider theme={pickerTheme(theme)}>
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible={picking}
+          date={selectedDay ?? today}
+          validRange={{ startDate: firstDay, endDate: today }}
+          startYear={firstDay.getFullYear()}
+          endYear={today.getFullYear()}
+          onDismiss={() => setPicking(false)}
+          onConfirm={({ date }) => {
+            setPicking(false);
+            if (date) onDayChosen(date);
+          }}
+        />
+      </ThemeProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  field: { flex: 1 },
+  outline: { borderRadius: 8 },
+});
