@@ -20,7 +20,7 @@ import { UserDataProvider } from './providers/user_data_provider';
 import { HomeScreen } from './screens/home_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/on_boarding_screen';
-import { OrdersScreen } from './screens/orders_screen';
+import { OrderScreen } from './screens/orders_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { AppTheme } from './theme/app_theme';
 
@@ -51,7 +51,7 @@ export function PlimbyApp() {
           <Stack.Screen name="Onboarding" component={OnboardingScreen} />
           <Stack.Screen name="Login" component={LoginScreen} />
           <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Orders" component={OrdersScreen} />
+          <Stack.Screen name="Orders" component={OrderScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>

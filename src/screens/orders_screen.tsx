@@ -1,17 +1,94 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-/** The "My Orders" screen's frame: its title bar. The order lists come with the order tracking screens. */
-export function OrdersScreen() {
+import { useSnackBar } from '../components/common/snack_bar';
+import { ActiveOrdersTab } from '../components/orders_screen/active_orders';
+import { CompletedOrdersTab } from '../components/orders_screen/completed_orders';
+import { callCustomerCare } from '../functions/customer_care';
+import type { RootStackParamList } from '../handlers/main/navigator_key';
+import { packagedImage } from '../platform/packaged_images';
+import { useAppTheme } from '../theme/app_theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Orders'>;
+
+interface OrdersTab {
+  readonly key: 'active' | 'completed';
+  readonly title: string;
+}
+
+const tabs: readonly OrdersTab[] = [
+  { key: 'active', title: 'Active Orders' },
+  { key: 'completed', title: 'Completed Orders' },
+];
+
+const coverPicture = packagedImage('assets/images/orderScreen.jpg');
+
+/** "My Orders": the active and the completed orders in two tabs over the cover picture, and the customer-care call. */
+export function OrderScreen({ navigation }: Props) {
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const { snackBar, showSnackBar } = useSnackBar();
+  // The selected tab, shared by the tab strip and the pages so that tapping and swiping stay in step.
+  const [tabIndex, setTabIndex] = useState(0);
+  // The picture covers the body under the tab strip, whose height is known once it is laid out.
+  const [tabStripHeight, setTabStripHeight] = useState(0);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: OrdersTab }) => {
+    const shown = tabs[tabIndex]?.key === route.key;
+    return route.key === 'active' ? (
+      <ActiveOrdersTab shown={shown} showSnackBar={showSnackBar} />
+    ) : (
+      <CompletedOrdersTab shown={shown} showSnackBar={showSnackBar} />
+    );
+  };
+
+  const renderTabBar = (props: TabBarProps<OrdersTab>) => (
+    <View onLayout={(event) => setTabStripHeight(event.nativeEvent.layout.height)}>
+      <TabBar
+        {...props}
+        style={{ backgroundColor: colors.surface }}
+        indicatorStyle={{ backgroundColor: colors.primary }}
+        activeColor={colors.primary}
+        inactiveColor={colors.onSurfaceVariant}
+      />
+    </View>
+  );
+
   return (
     <View style={styles.page}>
       <Appbar.Header>
+        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
         <Appbar.Content title="My Orders" />
       </Appbar.Header>
+      <View style={styles.body}>
+        <View style={[styles.cover, { top: tabStripHeight }]}>
+          <Image source={coverPicture} resizeMode="cover" style={styles.coverPicture} />
+        </View>
+        <TabView
+          navigationState={{ index: tabIndex, routes: tabs as OrdersTab[] }}
+          onIndexChange={setTabIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width }}
+        />
+      </View>
+      <View style={styles.fab}>
+        <Tooltip title="Customer Care">
+          <FAB icon="phone" accessibilityLabel="Customer Care" onPress={() => void callCustomerCare()} />
+        </Tooltip>
+      </View>
+      {snackBar}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
+  cover: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  coverPicture: { width: '100%', height: '100%' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
 });
