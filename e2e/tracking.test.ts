@@ -1,0 +1,303 @@
+// Following orders in the browser, against the emulators: "My Orders" shows a guest's open orders live while
+// the staff programs (the admin simulator) move them, cancels one while it is "Submitted", filters the
+// completed ones by day and takes feedback once.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+import { FieldValue, GeoPoint, Timestamp, type DocumentData } from 'firebase-admin/firestore';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { root } from '../scripts/ensure_setup.mjs';
+import { launchBrowser, newAppContext, screenshot } from './support/browser';
+import { adminAuth, adminFirestore, closeAdmin, eventually, resetEmulators } from './support/emulators';
+import { stopWebApp, webAppUrl } from './support/web_app';
+
+const run = promisify(execFile);
+
+const orange = 'rgb(255, 152, 0)';
+const blue = 'rgb(33, 150, 243)';
+const green = 'rgb(76, 175, 80)';
+const red = 'rgb(244, 67, 54)';
+const grey = 'rgb(158, 158, 158)';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+before(async () => {
+  browser = await launchBrowser();
+  await webAppUrl();
+});
+
+after(async () => {
+  await browser?.close();
+  await stopWebApp();
+  await closeAdmin();
+});
+
+beforeEach(async () => {
+  await resetEmulators();
+  context = await newAppContext(browser);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -15.4167, longitude: 28.2833 });
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+const text = (value: string | RegExp) => page.getByText(value, { exact: true });
+
+/** Signs in as a guest through the entry screens, opens "My Orders" from the map and yields the guest's id. */
+async function openMyOrdersAsGuest(): Promise<string> {
+  await page.goto(await webAppUrl());
+  // Through the onboarding pages: "Get Started" replaces "Next" on the last one.
+  await button('Next').waitFor();
+  while ((await button('Get Started').count()) === 0) {
+    await button('Next').click();
+    await page.waitForTimeout(400);
+  }
+  await button('Get Started').click();
+  await button('Continue as Guest').click();
+  await button('My Orders').click();
+  await tab('Active Orders').waitFor();
+  const [guest] = (await adminAuth().listUsers()).users;
+  assert.ok(guest, 'the guest has an account');
+  return guest.uid;
+}
+
+/** An order as the order form stores it, created now unless a creation time is given. */
+function order(userId: string, fields: DocumentData = {}): DocumentData {
+  return {
+    userId,
+    pickupPlaceId: 'central-market',
+    pickupPlace: 'Central Market',
+    dropOffPlace: 'User Location',
+    status: 'Submitted',
+    dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
+    items: 'Two loaves of bread',
+    cost: 25,
+    additionalInfo: '',
+    isGuestOrder: true,
+    orderCreatedAt: FieldValue.serverTimestamp(),
+    ...fields,
+  };
+}
+
+async function addOrder(userId: string, fields: DocumentData = {}): Promise<string> {
+  return (await adminFirestore().collection('orders').add(order(userId, fields))).id;
+}
+
+async function storedOrder(orderId: string): Promise<DocumentData> {
+  return (await adminFirestore().doc(`orders/${orderId}`).get()).data() ?? {};
+}
+
+/** Plays a staff program through the admin simulator, as a person running the demo would. */
+async function admin(...args: string[]): Promise<void> {
+  await run(process.execPath, ['--import', 'tsx', 'scripts/admin.ts', ...args], { cwd: root, env: process.env });
+}
+
+/** The card headings ("Order #...") from top to bottom (the list places its rows, so document order differs). */
+async function cardHeadings(): Promise<string[]> {
+  const headings = await Promise.all(
+    (await page.getByText(/^Order #/).all()).map(async (heading) => ({
+      text: await heading.textContent(),
+      top: (await heading.boundingBox())?.y ?? Infinity,
+    })),
+  );
+  return headings.sort((a, b) => a.top - b.top).map((heading) => heading.text ?? '');
+}
+
+/** The innermost element holding both the order's heading and its pickup row: its card. */
+function card(orderId: string): Locator {
+  return page
+    .locator('div', { has: text(`Order #${orderId}`) })
+    .filter({ hasText: 'Pickup' })
+    .last();
+}
+
+/** The colour painted behind an element: its own background or that of the nearest ancestor that has one. */
+function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+}
+
+function colourOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+/** Chooses a day in the date picker: back month by month from the one it opens on, then the day and "Save". */
+async function pickDay(day: Date): Promise<void> {
+  await button('Filter by date').click();
+  const month = `${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+  await button('Save').waitFor();
+  for (let steps = 0; (await button(month).count()) === 0; steps += 1) {
+    assert.ok(steps < 24, `the picker reaches ${month}`);
+    await button('Previous').click();
+  }
+  await button(String(day.getDate())).click();
+  await button('Save').click();
+  await button('Save').waitFor({ state: 'detached' });
+}
+
+/** A local day at the given hour, `daysAgo` days before today. */
+function daysAgoAt(daysAgo: number, hour: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour);
+}
+
+async function dateFieldText(): Promise<string> {
+  return page.getByRole('button', { name: 'Filter by date' }).locator('input').inputValue();
+}
+
+describe('following orders', () => {
+  test('a new order shows at the top at once; the staff assign a biker and the card follows live', async () => {
+    const userId = await openMyOrdersAsGuest();
+    await text('No active orders found').waitFor();
+    await screenshot(page, 'tracking-1-no-active-orders');
+    await button('Refresh').click();
+    await text('Refreshing orders...').waitFor();
+
+    const older = await addOrder(userId, { orderCreatedAt: Timestamp.fromDate(new Date(Date.now() - 60_000)) });
+    await text(`Order #${older}`).waitFor();
+    const newer = await addOrder(userId, { items: 'Sugar, 2 kg' });
+    await text(`Order #${newer}`).waitFor();
+    assert.deepEqual(await cardHeadings(), [`Order #${newer}`, `Order #${older}`], 'newest first');
+    assert.equal(await backgroundOf(card(newer).getByText('S', { exact: true })), blue);
+    await screenshot(page, 'tracking-2-active-orders');
+
+    await admin('assign', newer, 'Mwila Phiri');
+    const status = card(newer).getByText('Status: Biker Assigned', { exact: true });
+    await status.waitFor();
+    assert.equal(await colourOf(status), orange);
+    assert.equal(await backgroundOf(card(newer).getByText('BA', { exact: true })), orange);
+    await screenshot(page, 'tracking-3-biker-assigned');
+
+    await text(`Order #${newer}`).click();
+    await text('Biker Information').waitFor();
+    await text('Mwila Phiri').waitFor();
+    await screenshot(page, 'tracking-4-details-biker-assigned');
+    const cancel = button('Cancel Order');
+    assert.equal(await backgroundOf(cancel), grey);
+    await cancel.click();
+    await text('Cannot Cancel Order').waitFor();
+    await screenshot(page, 'tracking-5-cannot-cancel');
+    await button('Close').last().click();
+    await text('Cannot Cancel Order').waitFor({ state: 'detached' });
+    assert.ok(await text('Biker Information').isVisible(), 'the details stay open');
+    assert.equal((await storedOrder(newer)).status, 'Biker Assigned');
+  });
+
+  test('a "Submitted" order is cancelled through the confirmation and leaves the list', async () => {
+    const userId = await openMyOrdersAsGuest();
+    const orderId = await addOrder(userId);
+    await text(`Order #${orderId}`).click();
+    const cancel = button('Cancel Order');
+    assert.equal(await backgroundOf(cancel), red);
+    await cancel.click();
+    await text('Are you sure you want to cancel this order? This action cannot be undone.').waitFor();
+    await screenshot(page, 'tracking-6-confirm-cancel');
+    await button('No, Keep Order').click();
+    await button('No, Keep Order').waitFor({ state: 'detached' });
+    assert.ok(await text('Cost Of Items (K)').isVisible(), 'keeping the order returns to the details');
+
+    await button('Cancel Order').click();
+    await button('Yes, Cancel Order').click();
+    const done = text(`Order #${orderId} cancelled successfully`);
+    await done.waitFor();
+    assert.equal(await backgroundOf(done), green);
+    await text('No active orders found').waitFor();
+    await screenshot(page, 'tracking-7-cancelled');
+    assert.equal(await text('Cost Of Items (K)').count(), 0, 'both dialogs closed');
+    assert.equal((await storedOrder(orderId)).status, 'Cancelled');
+  });
+
+  test('a biker assigned while the details are open wins: the cancellation fails and nothing is written', async () => {
+    const userId = await openMyOrdersAsGuest();
+    const orderId = await addOrder(userId);
+    await text(`Order #${orderId}`).click();
+    await button('Cancel Order').click();
+    await admin('assign', orderId, 'Chanda Mulenga');
+    await button('Yes, Cancel Order').click();
+    const failed = text('Failed to cancel order: This order can no longer be cancelled.');
+    await failed.waitFor();
+    assert.equal(await backgroundOf(failed), red);
+    await screenshot(page, 'tracking-8-cancel-refused');
+    assert.equal((await storedOrder(orderId)).status, 'Biker Assigned');
+    await card(orderId).getByText('Status: Biker Assigned', { exact: true }).waitFor();
+  });
+
+  test('completed orders: live, filtered by the day of creation, cleared; feedback once', async () => {
+    const userId = await openMyOrdersAsGuest();
+    const earlier = daysAgoAt(3, 10);
+    const older = await addOrder(userId, {
+      status: 'Completed',
+      orderCreatedAt: Timestamp.fromDate(earlier),
+      totalAmount: 150.5,
+    });
+    const current = await addOrder(userId, { items: 'Cooking oil' });
+    await text(`Order #${current}`).waitFor();
+    await tab('Completed Orders').click();
+    await text(`Order #${older}`).waitFor();
+    assert.ok(await text('Total: K150.5').isVisible());
+    assert.ok(await button('Clear date filter').isDisabled(), 'nothing to clear without a day');
+
+    await admin('complete', current, '--total', '90');
+    await text(`Order #${current}`).waitFor();
+    assert.deepEqual(await cardHeadings(), [`Order #${current}`, `Order #${older}`], 'newest first');
+    assert.equal(await backgroundOf(card(current).getByText('C', { exact: true })), green);
+    await screenshot(page, 'tracking-9-completed-orders');
+
+    await pickDay(earlier);
+    await text(`Order #${current}`).waitFor({ state: 'detached' });
+    assert.deepEqual(await cardHeadings(), [`Order #${older}`]);
+    const dd = String(earlier.getDate()).padStart(2, '0');
+    const mm = String(earlier.getMonth() + 1).padStart(2, '0');
+    assert.equal(await dateFieldText(), `${dd}/${mm}/${earlier.getFullYear()}`);
+    assert.ok(await button('Clear date filter').isEnabled());
+    await screenshot(page, 'tracking-10-filtered-by-day');
+
+    await pickDay(daysAgoAt(2, 0));
+    await text('No completed orders found').waitFor();
+    await screenshot(page, 'tracking-11-day-without-orders');
+
+    await button('Clear date filter').click();
+    await text(`Order #${current}`).waitFor();
+    assert.deepEqual(await cardHeadings(), [`Order #${current}`, `Order #${older}`]);
+    assert.equal(await dateFieldText(), '');
+    assert.ok(await button('Clear date filter').isDisabled());
+
+    await text(`Order #${current}`).click();
+    await text('Biker Information').waitFor();
+    assert.ok(await text('Cooking oil').isVisible());
+    await screenshot(page, 'tracking-12-completed-details');
+    await button('Add Feedback').click();
+    await text('Please share your experience with this order:').waitFor();
+    await button('Submit').click();
+    assert.ok(await text('Order Feedback').isVisible(), 'an empty feedback is refused and the dialog stays');
+    await page.getByLabel('Your feedback').fill('Quick and friendly, thank you!');
+    await screenshot(page, 'tracking-13-feedback-form');
+    await button('Submit').click();
+    const thanks = text('Feedback submitted successfully');
+    await thanks.waitFor();
+    assert.equal(await backgroundOf(thanks), green);
+    assert.equal(await text('Order Feedback').count(), 0, 'the form closed');
+    const stored = await eventually(async () => (await storedOrder(current)).feedback, 'the stored feedback');
+    assert.equal(stored, 'Quick and friendly, thank you!');
+
+    await text(`Order #${current}`).click();
+    await text('Your Feedback').waitFor();
+    assert.ok(await text('Quick and friendly, thank you!').isVisible());
+    assert.equal(await button('Add Feedback').count(), 0, 'feedback is given once');
+    await screenshot(page, 'tracking-14-feedback-shown');
+  });
+});
