@@ -17,10 +17,10 @@ export interface SignInResult {
 }
 
 const checkConnection = 'Please check your internet connection and try again.';
-
 const networkError = 'Network error. Please check your internet connection and try again.';
 const wrongCredentials = 'Invalid email or password. Please check your credentials.';
 const cancelled = 'The sign-in was cancelled. Please try again.';
+const tryAgainOrSupport = 'Please try again or contact support if the issue persists.';
 
 /** Advice for the error codes of Firebase Authentication. */
 const authErrorSolutions: ReadonlyMap<string, string> = new Map([
@@ -78,10 +78,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       const user = getCurrentUser();
       if (!user) {
-        return failure(
-          'Failed to get user details after authentication',
-          'Please try again or contact support if the issue persists.',
-        );
+        return failure('Failed to get user details after authentication', tryAgainOrSupport);
       }
       this.setUser(user);
       await this.saveProfileAndToken(user);
@@ -135,7 +132,7 @@ export class AuthProvider extends ChangeNotifier {
   _handleFirebaseAuthError(exception: AuthServiceError): SignInResult {
     return failure(
       exception.hasMessage ? exception.message : `Authentication error: ${exception.code}`,
-      authErrorSolutions.get(exception.code) ?? 'Please try again or contact support if the issue persists.',
+      authErrorSolutions.get(exception.code) ?? tryAgainOrSupport,
     );
   }
 

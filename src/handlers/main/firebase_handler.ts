@@ -21,12 +21,17 @@ function showAndOpenOrders(message: PushMessage): void {
 /** Push messages from the service: each one becomes a local notification, and opens "My Orders" while the app runs. */
 export class FirebaseHandler {
   static async initializeFirebaseMessaging(): Promise<void> {
-    setBackgroundMessageHandler(FirebaseHandler.backgroundHandler);
+    FirebaseHandler.registerBackgroundHandler();
     const permission = await requestPermission();
     if (permission === 'authorized' || permission === 'provisional') {
       onForegroundMessage(FirebaseHandler.handleReceivedMessage);
       onNotificationOpenedApp(FirebaseHandler.handleOpenedMessage);
     }
+  }
+
+  /** Hands `backgroundHandler` to the messaging service; registering it again replaces it. */
+  static registerBackgroundHandler(): void {
+    setBackgroundMessageHandler(FirebaseHandler.backgroundHandler);
   }
 
   /** A message arriving while the app is in the foreground. */
