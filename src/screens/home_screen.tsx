@@ -1,17 +1,352 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+// The screen on which orders are placed: the map at the device's position (the drop-off point), the choice of a
+// pickup place with its marker and route line, and the order form with its submission.
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Appbar, Portal, Text, TextInput } from 'react-native-paper';
 
-/** The home screen's frame: its title bar. The map comes with the ordering screens. */
-export function HomeScreen() {
+import { useSnackBar } from '../components/common/snack_bar';
+import { showProcessingDialog, showSnackBar } from '../components/home_screen/home_screen_dialogs';
+import { LocationBottomSheet, type ChosenPlace } from '../components/home_screen/location_bottom_sheet';
+import { OrderInfoDialog, type OrderInfo } from '../components/home_screen/order_details_dialog';
+import { PlaceSelector } from '../components/home_screen/place_selector';
+import { useModalHost, type DialogScreen } from '../components/home_screen/screen_modals';
+import { TravelBagSymbol } from '../components/home_screen/symbols';
+import { UserDataController } from '../controllers/user_data';
+import { errorText } from '../functions/error_text';
+import { getCurrentLocation } from '../functions/home_screen/location_functions';
+import { saveOrder, type OrderScreen } from '../functions/home_screen/order_functions';
+import type { RootStackParamList } from '../handlers/main/navigator_key';
+import { makeGeoPoint, type GeoPoint } from '../models/geo_point';
+import { placePoint } from '../models/pickup_place';
+import { CustomButton } from '../models/buttons';
+import { MapView } from '../platform/map_view';
+import type { MapHandle, MapMarker, MapPolyline } from '../platform/map_view.types';
+import { packagedImage } from '../platform/packaged_images';
+import { scaledPngFromAsset } from '../platform/picture';
+import { AuthProvider } from '../providers/auth_provider';
+import { useHolder, useHolderLookup } from '../providers/holder_scope';
+import { readPlace } from '../records/locations';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+interface _HomeScreenState {
+  readonly selectedLocationId: string | null;
+  readonly selectedLocationName: string | null;
+  /** The drop-off point: the device's position, taken once when the screen opens. */
+  readonly currentLocation: GeoPoint | null;
+  readonly isLoading: boolean;
+  readonly mapController: MapHandle | null;
+  /** At most the own-position marker and the destination marker. */
+  readonly markers: readonly MapMarker[];
+  /** At most the route line. */
+  readonly polylines: readonly MapPolyline[];
+}
+
+const initialState: _HomeScreenState = {
+  selectedLocationId: null,
+  selectedLocationName: null,
+  currentLocation: null,
+  isLoading: true,
+  mapController: null,
+  markers: [],
+  polylines: [],
+};
+
+/** The screen as the order operations see it. */
+export interface HomeScreenHandle extends DialogScreen, OrderScreen {
+  /** False once the screen has gone away. */
+  isShown(): boolean;
+}
+
+const ownPositionMarker = 'currentLocation';
+const destinationMarker = 'destinationLocation';
+const routeLine = 'pickupPolyline';
+const ownPositionPicture = 'assets/images/location-pin.png';
+const destinationPicture = 'assets/images/tracking.png';
+const routeColour = '#2196F3';
+const openingZoom = 14;
+const placeZoom = 18;
+const outcomeTime = 4000;
+
+/**
+ * The screen's state, read by its operations at the moment they run (after their waits), not as it was when
+ * they started. Each change redraws the screen.
+ */
+class ScreenState<State> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private state: State) {}
+
+  readonly current = (): State => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  setState(change: (state: State) => Partial<State>): void {
+    this.state = { ...this.state, ...change(this.state) };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** One marker per id: a marker under an id already shown replaces it. */
+function withMarker(markers: readonly MapMarker[], marker: MapMarker): readonly MapMarker[] {
+  return [...markers.filter((shown) => shown.id !== marker.id), marker];
+}
+
+/** The bytes of a marker picture: the packaged picture decoded at 40 by 40 and encoded as PNG. */
+function getBytesFromAsset(assetPath: string): Promise<Uint8Array> {
+  return scaledPngFromAsset(assetPath, 40, 40);
+}
+
+export function HomeScreen({ navigation }: Props) {
+  const authProvider = useHolder(AuthProvider);
+  const lookup = useHolderLookup();
+  const [store] = useState(() => new ScreenState(initialState));
+  const state = useSyncExternalStore(store.subscribe, store.current);
+  const [userData] = useState(() => new UserDataController());
+  const { snackBar, showSnackBar: showMessage } = useSnackBar();
+  const { modals, host } = useModalHost(useIsFocused());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const screen: HomeScreenHandle = {
+    lookup,
+    modals: host,
+    showSnackBar: showMessage,
+    isShown: () => shown.current,
+  };
+  // Taken at every redraw, for the order action.
+  const userId = authProvider.uid;
+
+  const _addMarker = async (point: GeoPoint): Promise<void> => {
+    const icon = await getBytesFromAsset(ownPositionPicture);
+    store.setState(({ markers }) => ({
+      markers: withMarker(markers, { id: ownPositionMarker, position: point, icon }),
+    }));
+  };
+
+  const placeOwnMarker = (point: GeoPoint) =>
+    _addMarker(point).catch(() => {
+      // A picture that cannot be decoded leaves the marker out; the map works without it.
+    });
+
+  const _init = async (): Promise<void> => {
+    let position = null;
+    try {
+      position = await getCurrentLocation();
+    } catch {
+      // The location service failed: the page says so.
+    }
+    if (!position) {
+      store.setState(() => ({ isLoading: false }));
+      return;
+    }
+    const point = makeGeoPoint(position.latitude, position.longitude);
+    store.setState(() => ({ currentLocation: point, isLoading: false }));
+    void placeOwnMarker(point);
+  };
+
+  const _onMapCreated = (mapController: MapHandle): void => {
+    store.setState(() => ({ mapController }));
+    const { currentLocation } = store.current();
+    if (currentLocation) {
+      mapController.animateCamera(currentLocation, openingZoom);
+      void placeOwnMarker(currentLocation);
+    }
+  };
+
+  const drawPolylineBetweenLocations = async (): Promise<void> => {
+    const { currentLocation, selectedLocationId } = store.current();
+    if (!currentLocation || !selectedLocationId) return;
+    const place = await readPlace(selectedLocationId);
+    const point = place && placePoint(place);
+    if (!point) return;
+    const line: MapPolyline = { id: routeLine, points: [currentLocation, point], color: routeColour, width: 5 };
+    store.setState(() => ({ polylines: [line] }));
+  };
+
+  /** Marks the place, moves the camera to it and draws the route; stops early when the place cannot be drawn. */
+  const updateSelectedLocation = async (placeId: string | null): Promise<void> => {
+    if (!placeId) return;
+    store.setState(() => ({ selectedLocationId: placeId }));
+    const place = await readPlace(placeId);
+    const point = place && placePoint(place);
+    if (!point) return;
+    const icon = await getBytesFromAsset(destinationPicture);
+    store.setState(({ markers }) => ({
+      markers: withMarker(markers, { id: destinationMarker, position: point, icon }),
+    }));
+    store.current().mapController?.animateCamera(point, placeZoom);
+    void drawPolylineBetweenLocations().catch(() => {
+      // The route is only drawn once the place has been read again; without it the marker still stands.
+    });
+  };
+
+  const _showLocationBottomSheet = (): Promise<ChosenPlace | undefined> =>
+    host.open<ChosenPlace>((close) => <LocationBottomSheet onClose={close} />).closed;
+
+  const choosePlace = async (): Promise<void> => {
+    const place = await _showLocationBottomSheet();
+    if (!place) return;
+    store.setState(() => ({ selectedLocationName: place.name }));
+    try {
+      await updateSelectedLocation(place.id);
+    } catch {
+      // The place stays chosen by name; its marker, camera move and route do not follow.
+    }
+  };
+
+  /** Submits the order for the chosen place and the drop-off point, with the processing dialog meanwhile. */
+  const _saveOrder = async (
+    screen: HomeScreenHandle,
+    additionalInfo: string,
+    items: string,
+    userId: string | null,
+    cost: number,
+  ): Promise<void> => {
+    const { selectedLocationId, selectedLocationName, currentLocation } = store.current();
+    if (!selectedLocationId || !currentLocation || !userId) {
+      showSnackBar(screen);
+      return;
+    }
+    const processing = showProcessingDialog(screen);
+    let failure: unknown = null;
+    const saved = await saveOrder(
+      screen,
+      selectedLocationId,
+      selectedLocationName ?? '',
+      userId,
+      currentLocation,
+      items,
+      cost,
+      additionalInfo,
+      (error) => (failure = error),
+    );
+    if (!screen.isShown()) return;
+    if (saved) {
+      // The processing dialog stays: the user meets it again on coming back from "My Orders".
+      screen.showSnackBar({ text: 'Order submitted successfully!', durationMs: outcomeTime });
+      navigation.push('Orders');
+    } else {
+      processing.close();
+      screen.showSnackBar({
+        text: `Failed to submit order: ${errorText(failure)}`,
+        color: '#F44336',
+        durationMs: outcomeTime,
+      });
+    }
+  };
+
+  /** "Tap To Order": the form, then the recipient's contact details, then the order itself. */
+  const orderAction = async (): Promise<void> => {
+    const answer = await host.open<OrderInfo>((close) => <OrderInfoDialog onClose={close} />).closed;
+    if (!answer || !userId) return;
+    const { items, price, additionalInfo, phoneNumber, recipientName } = answer;
+    try {
+      await userData.updateUserInformation(userId, {
+        phoneNumber,
+        userName: recipientName !== '' ? recipientName : null,
+      });
+    } catch {
+      // Without the contact details no order is placed; the form can simply be sent again.
+      return;
+    }
+    await _saveOrder(screen, additionalInfo, items, userId, price);
+  };
+
+  const init = useEffectEvent(() => void _init());
+  useEffect(() => init(), []);
+
+  const { isLoading, currentLocation, markers, polylines, selectedLocationName } = state;
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (!currentLocation) {
+    return (
+      <View style={styles.centred}>
+        <Text>Failed to get current location</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.Content title="Plimby" />
+        <Appbar.Content
+          style={styles.titleContent}
+          title={
+            <View style={styles.title}>
+              <Image source={packagedImage('assets/images/splashScreen.png')} style={styles.titlePicture} />
+              <Text variant="titleLarge">Plimby</Text>
+            </View>
+          }
+        />
+        <Appbar.Action
+          icon={({ size, color }) => <TravelBagSymbol size={size} color={color} />}
+          accessibilityLabel="My Orders"
+          onPress={() => navigation.push('Orders')}
+        />
       </Appbar.Header>
+      <View style={styles.body}>
+        <MapView
+          initialCamera={{ center: currentLocation, zoom: openingZoom }}
+          markers={markers}
+          polylines={polylines}
+          onMapReady={_onMapCreated}
+          accessibilityLabel="Map"
+        />
+        <View style={styles.panel}>
+          <PlaceSelector selectedName={selectedLocationName} onPress={() => void choosePlace()} />
+          <TextInput
+            mode="outlined"
+            disabled
+            value="Drop-off Place - My Current Location"
+            accessibilityLabel="Drop-off place"
+            outlineStyle={styles.dropOffOutline}
+            style={styles.dropOff}
+          />
+          <View style={styles.orderButton}>
+            <CustomButton label="Tap To Order" action={() => void orderAction()} />
+          </View>
+        </View>
+      </View>
+      {modals}
+      {/* The outcome of an order stays readable on the "My Orders" page that opens on top. */}
+      <Portal>{snackBar}</Portal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
+  titleContent: { marginLeft: 0 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titlePicture: { width: 40, height: 40 },
+  body: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    gap: 16,
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFFFF',
+  },
+  dropOff: { alignSelf: 'stretch' },
+  dropOffOutline: { borderColor: '#000000', borderWidth: 1, borderRadius: 4 },
+  orderButton: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -41,7 +41,8 @@ export const keyboardOf: UiModule['keyboardOf'] = (element) =>
 
 export const isDisabled: UiModule['isDisabled'] = (element) => {
   const control = host(element);
-  return control.closest('[aria-disabled="true"]') !== null || (control as HTMLInputElement).disabled === true;
+  const input = control as HTMLInputElement;
+  return control.closest('[aria-disabled="true"]') !== null || input.disabled === true || input.readOnly === true;
 };
 
 export const settle: UiModule['settle'] = async () => {

@@ -1,0 +1,366 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '../handlers/main/navigator_key';
+import { getCurrentUser } from '../platform/auth';
+import type { DocumentData } from '../platform/firestore.types';
+import { getCurrentPosition, requestLocationPermission } from '../platform/location';
+import { MapView } from '../platform/map_view';
+import type { MapViewProps } from '../platform/map_view.types';
+import { scaledPngFromAsset } from '../platform/picture';
+import { AuthProvider } from '../providers/auth_provider';
+import { HolderScope, useHolder } from '../providers/holder_scope';
+import { readPlace, watchPlaces } from '../records/locations';
+import type { StoredDocument } from '../records/model';
+import { createOrder } from '../records/orders';
+import { storeContactDetails } from '../records/users';
+import { isDisabled, press, renderUi, screen, typeText, waitFor } from '../test_support/ui';
+import { HomeScreen } from './home_screen';
+
+jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
+jest.mock('../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
+jest.mock('../platform/messaging', () => ({ getToken: jest.fn(), subscribeToTopic: jest.fn() }));
+jest.mock('../platform/local_notifications', () => ({
+  initializeLocalNotifications: jest.fn(),
+  showLocalNotification: jest.fn(),
+}));
+jest.mock('../platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
+jest.mock('../platform/picture', () => ({
+  // Each picture's "bytes" name it, so a marker shows which picture it carries.
+  scaledPngFromAsset: jest.fn(async (path: string) => Uint8Array.from(path, (letter) => letter.charCodeAt(0))),
+}));
+jest.mock('../platform/link_launcher', () => ({ openLink: jest.fn() }));
+const mockMapHandle = { animateCamera: jest.fn() };
+jest.mock('../platform/map_view', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    // Ready once, right after it is first drawn.
+    MapView: jest.fn(({ onMapReady }: MapViewProps) => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      useEffect(() => onMapReady?.(mockMapHandle), []);
+      return null;
+    }),
+  };
+});
+jest.mock('../records/users', () => ({ storeProfile: jest.fn(), storeContactDetails: jest.fn() }));
+jest.mock('../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('../records/locations', () => ({ watchPlaces: jest.fn(), readPlace: jest.fn() }));
+jest.mock('../records/orders', () => ({
+  createOrder: jest.fn(),
+  serverTime: () => 'server time',
+  makeGeoPoint: (latitude: number, longitude: number) => ({ geoPoint: [latitude, longitude] }),
+}));
+
+const guest = { uid: 'guest-1', displayName: null, email: null, photoURL: null, isAnonymous: true };
+const position = { latitude: -15.4167, longitude: 28.2833 };
+
+const places: Record<string, DocumentData> = {
+  city: { name: 'City Market', latitude: -15.4262, longitude: 28.2767 },
+  manda: { name: 'Manda Hill', icon: 'assets/images/supermarket.gif', latitude: -15.3989, longitude: 28.3066 },
+  whole: { name: 'Whole Degrees', latitude: -15, longitude: 28 },
+  far: { name: 'Far East', latitude: -15.5, longitude: 190.5 },
+};
+const placeDocuments: StoredDocument[] = Object.entries(places).map(([id, data]) => ({ id, data }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** Takes the persisted sign-in, as the splash screen does before it opens the map. */
+function SignedIn({ children }: { readonly children: ReactNode }) {
+  const authProvider = useHolder(AuthProvider, { listen: false });
+  useEffect(() => void authProvider.initialize(), [authProvider]);
+  return children;
+}
+
+function OrdersPage() {
+  return <Text>My Orders</Text>;
+}
+
+/** Deliveries of the live places watches (the selector's and the sheet's), to answer them at will. */
+let placeWatches: ((places: StoredDocument[]) => void)[] = [];
+let placeFailures: ((error: Error) => void)[] = [];
+
+async function deliverPlaces(result = placeDocuments) {
+  await act(async () => placeWatches.forEach((deliver) => deliver(result)));
+}
+
+async function showHomeScreen() {
+  await renderUi(
+    <PaperProvider>
+      <HolderScope holders={[AuthProvider]}>
+        <SignedIn>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+              <Stack.Screen name="Orders" component={OrdersPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SignedIn>
+      </HolderScope>
+    </PaperProvider>,
+  );
+}
+
+/** The map view's props as last drawn. */
+function map(): MapViewProps {
+  const calls = jest.mocked(MapView).mock.calls;
+  return calls[calls.length - 1]![0];
+}
+
+const markers = () =>
+  map().markers.map(({ id, position, icon }) => ({ id, position, icon: String.fromCharCode(...icon) }));
+const lines = () => map().polylines;
+const ownMarker = { id: 'currentLocation', position, icon: 'assets/images/location-pin.png' };
+
+async function showMap() {
+  await showHomeScreen();
+  await screen.findByText('Plimby');
+  await deliverPlaces();
+}
+
+async function choosePlace(name: string) {
+  await press(
+    screen.getByRole('button', { name: /Select Pickup Place|City Market|Manda Hill|Whole Degrees|Far East/ }),
+  );
+  await deliverPlaces();
+  await press(screen.getByRole('button', { name }));
+  await waitFor(() => expect(screen.queryByText('Select a Pickup Location')).toBeNull());
+}
+
+const formLabels = {
+  recipientName: 'Recipient name',
+  items: 'What would you like us to pick up ?',
+  price: 'What is the cost of parcel ?',
+  phoneNumber: 'What is your phone number ?',
+  additionalInfo: 'Any additional info ?',
+};
+
+async function order(typed: Partial<Record<keyof typeof formLabels, string>>) {
+  await press(screen.getByRole('button', { name: 'Tap To Order' }));
+  for (const [key, text] of Object.entries(typed)) {
+    await typeText(screen.getByLabelText(formLabels[key as keyof typeof formLabels]), text);
+  }
+  await press(screen.getByRole('button', { name: 'Submit Order' }));
+}
+
+const form = { recipientName: 'Mwila', items: 'Bread', price: '25', phoneNumber: '0971234567' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  placeWatches = [];
+  placeFailures = [];
+  jest.mocked(getCurrentUser).mockReturnValue(guest);
+  jest.mocked(requestLocationPermission).mockResolvedValue('granted');
+  jest.mocked(getCurrentPosition).mockResolvedValue(position);
+  jest.mocked(watchPlaces).mockImplementation((onNext, onError) => {
+    placeWatches.push(onNext);
+    placeFailures.push(onError);
+    return () => {
+      placeWatches = placeWatches.filter((deliver) => deliver !== onNext);
+    };
+  });
+  jest.mocked(readPlace).mockImplementation(async (id) => places[id]);
+  jest.mocked(storeContactDetails).mockResolvedValue();
+  jest.mocked(createOrder).mockResolvedValue('order-1');
+});
+
+describe('what the screen shows', () => {
+  it('shows only a spinner while the position is asked for, then the map page', async () => {
+    let answer: (value: typeof position) => void = () => {};
+    jest.mocked(getCurrentPosition).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showHomeScreen();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Plimby')).toBeNull();
+
+    await act(async () => answer(position));
+    expect(await screen.findByText('Plimby')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The drop-off field only informs: it takes no input.
+    expect(isDisabled(screen.getByLabelText('Drop-off place'))).toBe(true);
+    expect(screen.getByRole('button', { name: 'Tap To Order' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the permission is refused', () => jest.mocked(requestLocationPermission).mockResolvedValue('denied')],
+    [
+      'the position request fails',
+      () => jest.mocked(getCurrentPosition).mockRejectedValue(new Error('Location services are off')),
+    ],
+  ])('says "Failed to get current location" when %s', async (_, arrange) => {
+    arrange();
+    await showHomeScreen();
+    expect(await screen.findByText('Failed to get current location')).toBeTruthy();
+    expect(screen.queryByText('Plimby')).toBeNull();
+    expect(MapView).not.toHaveBeenCalled();
+  });
+
+  it('opens the map on the position at zoom 14 with the 40 by 40 location pin there', async () => {
+    await showMap();
+    expect(map().initialCamera).toEqual({ center: position, zoom: 14 });
+    expect(mockMapHandle.animateCamera).toHaveBeenCalledWith(position, 14);
+    await waitFor(() => expect(markers()).toEqual([ownMarker]));
+    expect(scaledPngFromAsset).toHaveBeenCalledWith('assets/images/location-pin.png', 40, 40);
+    expect(lines()).toEqual([]);
+  });
+
+  it('shows a spinner in the selector until the places arrive, and "No locations found" when they fail', async () => {
+    await showHomeScreen();
+    await screen.findByText('Plimby');
+    expect(screen.getByLabelText('Loading places')).toBeTruthy();
+    await act(async () => placeFailures[0]!(new Error('permission-denied')));
+    expect(screen.getByText('No locations found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select Pickup Place' })).toBeNull();
+  });
+
+  it('opens "My Orders" from the title bar', async () => {
+    await showMap();
+    await press(screen.getByRole('button', { name: 'My Orders' }));
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home', 'Orders']);
+  });
+});
+
+describe('choosing a place', () => {
+  it('names the place, marks it, moves there at zoom 18 and draws the route from the drop-off point', async () => {
+    await showMap();
+    expect(screen.getByRole('button', { name: 'Select Pickup Place' })).toBeTruthy();
+    await choosePlace('City Market');
+
+    expect(screen.getByRole('button', { name: 'City Market' })).toBeTruthy();
+    const place = { latitude: -15.4262, longitude: 28.2767 };
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(markers()).toEqual([
+      ownMarker,
+      { id: 'destinationLocation', position: place, icon: 'assets/images/tracking.png' },
+    ]);
+    expect(mockMapHandle.animateCamera).toHaveBeenLastCalledWith(place, 18);
+    expect(lines()).toEqual([{ id: 'pickupPolyline', points: [position, place], color: '#2196F3', width: 5 }]);
+  });
+
+  it('keeps one destination marker and one line on a second choice, at the new place', async () => {
+    await showMap();
+    await choosePlace('City Market');
+    await choosePlace('Manda Hill');
+    const place = { latitude: -15.3989, longitude: 28.3066 };
+    await waitFor(() => expect(lines()[0]?.points).toEqual([position, place]));
+    expect(lines()).toHaveLength(1);
+    expect(markers().filter((marker) => marker.id === 'destinationLocation')).toEqual([
+      { id: 'destinationLocation', position: place, icon: 'assets/images/tracking.png' },
+    ]);
+  });
+
+  it('draws a place past the date line at its wrapped longitude', async () => {
+    await showMap();
+    await choosePlace('Far East');
+    await waitFor(() => expect(lines()[0]?.points[1]).toEqual({ latitude: -15.5, longitude: -169.5 }));
+  });
+
+  it('names a place stored with whole-number coordinates but draws nothing for it; the earlier route stays', async () => {
+    await showMap();
+    await choosePlace('City Market');
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    const before = { markers: markers(), lines: lines(), moves: mockMapHandle.animateCamera.mock.calls.length };
+
+    await choosePlace('Whole Degrees');
+    expect(screen.getByRole('button', { name: 'Whole Degrees' })).toBeTruthy();
+    expect(markers()).toEqual(before.markers);
+    expect(lines()).toEqual(before.lines);
+    expect(mockMapHandle.animateCamera).toHaveBeenCalledTimes(before.moves);
+  });
+
+  it('changes nothing when the picker is dismissed', async () => {
+    await showMap();
+    await choosePlace('City Market');
+    await press(screen.getByRole('button', { name: 'City Market' }));
+    await press(screen.getByLabelText('Close the place list'));
+    expect(screen.getByRole('button', { name: 'City Market' })).toBeTruthy();
+    expect(markers().map((marker) => marker.id)).toEqual(['currentLocation', 'destinationLocation']);
+  });
+});
+
+describe('ordering', () => {
+  it('stores the contact details and refuses the order when no place is chosen', async () => {
+    await showMap();
+    await order(form);
+    expect(storeContactDetails).toHaveBeenCalledWith('guest-1', { phoneNumber: '0971234567', userName: 'Mwila' });
+    expect(await screen.findByText('Please select a pickup place and provide drop-off coordinates.')).toBeTruthy();
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(screen.queryByText('Order Processing')).toBeNull();
+  });
+
+  it('writes nothing when the form is dismissed', async () => {
+    await showMap();
+    await press(screen.getByRole('button', { name: 'Tap To Order' }));
+    await press(screen.getByLabelText('Close modal'));
+    expect(storeContactDetails).not.toHaveBeenCalled();
+    expect(createOrder).not.toHaveBeenCalled();
+  });
+
+  it('submits the order, says so, opens "My Orders" and leaves the processing dialog beneath it', async () => {
+    await showMap();
+    await choosePlace('City Market');
+    await order({ ...form, recipientName: '', additionalInfo: 'Gate 4' });
+    // An empty recipient name is refused by the form; with one space it passes and is stored as typed.
+    expect(storeContactDetails).not.toHaveBeenCalled();
+    await typeText(screen.getByLabelText(formLabels.recipientName), ' ');
+    await press(screen.getByRole('button', { name: 'Submit Order' }));
+
+    expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
+    expect(storeContactDetails).toHaveBeenCalledWith('guest-1', { phoneNumber: '0971234567', userName: ' ' });
+    expect(createOrder).toHaveBeenCalledWith('guest-1', {
+      userId: 'guest-1',
+      pickupPlaceId: 'city',
+      pickupPlace: 'City Market',
+      dropOffPlace: 'User Location',
+      status: 'Submitted',
+      dropOffCoordinates: { geoPoint: [position.latitude, position.longitude] },
+      items: 'Bread',
+      cost: 25,
+      additionalInfo: 'Gate 4',
+      isGuestOrder: true,
+      orderCreatedAt: 'server time',
+    });
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home', 'Orders']);
+    expect(screen.getByText('My Orders')).toBeTruthy();
+    expect(screen.queryByText('Order Processing')).toBeNull();
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Order Processing')).toBeTruthy();
+    expect(screen.getByText('Your order is being processed. Please wait for further details.')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Order Processing')).toBeNull();
+    expect(screen.getByRole('button', { name: 'City Market' })).toBeTruthy();
+  });
+
+  it("closes the processing dialog and shows the store's error in red when the order is refused", async () => {
+    jest.mocked(createOrder).mockRejectedValue(new Error('Missing or insufficient permissions.'));
+    await showMap();
+    await choosePlace('City Market');
+    await order(form);
+    expect(await screen.findByText('Failed to submit order: Missing or insufficient permissions.')).toBeTruthy();
+    expect(screen.queryByText('Order Processing')).toBeNull();
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect(screen.getByRole('button', { name: 'City Market' })).toBeTruthy();
+  });
+
+  it('keeps the processing dialog open while the store has not answered', async () => {
+    jest.mocked(createOrder).mockReturnValue(new Promise(() => {}));
+    await showMap();
+    await choosePlace('City Market');
+    await order(form);
+    expect(await screen.findByText('Order Processing')).toBeTruthy();
+    expect(screen.queryByText('Order submitted successfully!')).toBeNull();
+  });
+
+  it('places no order when the contact details cannot be stored', async () => {
+    jest.mocked(storeContactDetails).mockRejectedValue(new Error('unavailable'));
+    await showMap();
+    await choosePlace('City Market');
+    await order(form);
+    await act(async () => {});
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(screen.queryByText('Order Processing')).toBeNull();
+  });
+});
