@@ -72,6 +72,10 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+// The first render in the browser renderer pays for every screen's styles and modules; under a full parallel run
+// that alone can pass jest's default five seconds.
+jest.setTimeout(30_000);
+
 it('walks a first visit from the splash through onboarding and login to the home screen', async () => {
   await startInTheBrowser();
   expect(document.title).toBe('Plimby');
