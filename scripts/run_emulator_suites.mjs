@@ -1,6 +1,6 @@
 // The suites that need the emulators, run inside one launcher session:
 //   node scripts/emulators.mjs exec --port-base N -- node scripts/run_emulator_suites.mjs [options] [e2e files]
-// --only store,cloud,e2e picks suites (all by default); --report FILE writes each suite's outcome as JSON for
+// --only cloud,store,e2e picks suites (all by default); --report FILE writes each suite's outcome as JSON for
 // scripts/test.mjs. Every suite runs even when an earlier one failed, so one run shows every failure.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -49,17 +49,19 @@ async function runBrowserTests(build, files) {
   }
 }
 
+// The Cloud Functions suite goes first: the Functions emulator reads the settings its test writes only when it
+// starts a function's worker, and the other suites' order writes would start the workers before that.
 const suites = {
+  cloud: {
+    title: 'Cloud Functions on the Functions emulator',
+    run: () => run('npm', ['run', 'test:emulator', '--prefix', 'cloud']),
+  },
   store: {
     title: 'store operations and rules (Firestore + Auth emulators)',
     run: () =>
       existsSync(join(root, 'jest.store.config.js'))
         ? run('npx', ['jest', '--config', 'jest.store.config.js', '--ci'])
         : (console.error('jest.store.config.js is missing'), false),
-  },
-  cloud: {
-    title: 'Cloud Functions on the Functions emulator',
-    run: () => run('npm', ['run', 'test:emulator', '--prefix', 'cloud']),
   },
   e2e: {
     title: 'browser tests (Chromium, web build)',
@@ -71,14 +73,16 @@ const { values, positionals } = parseArgs({
   options: { only: { type: 'string' }, report: { type: 'string' } },
   allowPositionals: true,
 });
-const chosen = values.only ? values.only.split(',') : Object.keys(suites);
-const unknown = chosen.filter((name) => !(name in suites));
+const named = values.only ? values.only.split(',') : Object.keys(suites);
+const unknown = named.filter((name) => !(name in suites));
 if (unknown.length > 0) {
   console.error(`Unknown suite(s): ${unknown.join(', ')}; known: ${Object.keys(suites).join(', ')}`);
   process.exit(2);
 }
 
-// The web build needs no emulator, so it runs while the store tests use them.
+const chosen = Object.keys(suites).filter((name) => named.includes(name));
+
+// The web build needs no emulator, so it runs while the other suites use them.
 let webBuild = null;
 const build = () => (webBuild ??= buildWeb(emulatorPortsFromEnv()));
 if (chosen.includes('e2e')) build().catch(() => {});
