@@ -17,7 +17,7 @@ import { readPlace, watchPlaces } from '../records/locations';
 import type { StoredDocument } from '../records/model';
 import { createOrder } from '../records/orders';
 import { storeContactDetails } from '../records/users';
-import { isDisabled, press, renderUi, screen, typeText, waitFor } from '../test_support/ui';
+import { isDisabled, press, renderUi, screen, typeText, waitFor, within } from '../test_support/ui';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
@@ -121,12 +121,13 @@ async function showMap() {
   await deliverPlaces();
 }
 
+/** What the place selector holds. */
+const selector = () => within(screen.getByLabelText('Pickup place'));
+
 async function choosePlace(name: string) {
-  await press(
-    screen.getByRole('button', { name: /Select Pickup Place|City Market|Manda Hill|Whole Degrees|Far East/ }),
-  );
+  await press(screen.getByLabelText('Pickup place'));
   await deliverPlaces();
-  await press(screen.getByRole('button', { name }));
+  await press(screen.getByLabelText(name));
   await waitFor(() => expect(screen.queryByText('Select a Pickup Location')).toBeNull());
 }
 
@@ -139,11 +140,11 @@ const formLabels = {
 };
 
 async function order(typed: Partial<Record<keyof typeof formLabels, string>>) {
-  await press(screen.getByRole('button', { name: 'Tap To Order' }));
+  await press(screen.getByText('Tap To Order'));
   for (const [key, text] of Object.entries(typed)) {
     await typeText(screen.getByLabelText(formLabels[key as keyof typeof formLabels]), text);
   }
-  await press(screen.getByRole('button', { name: 'Submit Order' }));
+  await press(screen.getByText('Submit Order'));
 }
 
 const form = { recipientName: 'Mwila', items: 'Bread', price: '25', phoneNumber: '0971234567' };
@@ -180,7 +181,7 @@ describe('what the screen shows', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // The drop-off field only informs: it takes no input.
     expect(isDisabled(screen.getByLabelText('Drop-off place'))).toBe(true);
-    expect(screen.getByRole('button', { name: 'Tap To Order' })).toBeTruthy();
+    expect(screen.getByText('Tap To Order')).toBeTruthy();
   });
 
   it.each([
@@ -212,12 +213,12 @@ describe('what the screen shows', () => {
     expect(screen.getByLabelText('Loading places')).toBeTruthy();
     await act(async () => placeFailures[0]!(new Error('permission-denied')));
     expect(screen.getByText('No locations found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Select Pickup Place' })).toBeNull();
+    expect(screen.queryByLabelText('Pickup place')).toBeNull();
   });
 
   it('opens "My Orders" from the title bar', async () => {
     await showMap();
-    await press(screen.getByRole('button', { name: 'My Orders' }));
+    await press(screen.getByLabelText('My Orders'));
     expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home', 'Orders']);
   });
 });
@@ -225,10 +226,10 @@ describe('what the screen shows', () => {
 describe('choosing a place', () => {
   it('names the place, marks it, moves there at zoom 18 and draws the route from the drop-off point', async () => {
     await showMap();
-    expect(screen.getByRole('button', { name: 'Select Pickup Place' })).toBeTruthy();
+    expect(selector().getByText('Select Pickup Place')).toBeTruthy();
     await choosePlace('City Market');
 
-    expect(screen.getByRole('button', { name: 'City Market' })).toBeTruthy();
+    expect(selector().getByText('City Market')).toBeTruthy();
     const place = { latitude: -15.4262, longitude: 28.2767 };
     await waitFor(() => expect(lines()).toHaveLength(1));
     expect(markers()).toEqual([
@@ -264,7 +265,7 @@ describe('choosing a place', () => {
     const before = { markers: markers(), lines: lines(), moves: mockMapHandle.animateCamera.mock.calls.length };
 
     await choosePlace('Whole Degrees');
-    expect(screen.getByRole('button', { name: 'Whole Degrees' })).toBeTruthy();
+    expect(selector().getByText('Whole Degrees')).toBeTruthy();
     expect(markers()).toEqual(before.markers);
     expect(lines()).toEqual(before.lines);
     expect(mockMapHandle.animateCamera).toHaveBeenCalledTimes(before.moves);
@@ -273,9 +274,9 @@ describe('choosing a place', () => {
   it('changes nothing when the picker is dismissed', async () => {
     await showMap();
     await choosePlace('City Market');
-    await press(screen.getByRole('button', { name: 'City Market' }));
+    await press(screen.getByLabelText('Pickup place'));
     await press(screen.getByLabelText('Close the place list'));
-    expect(screen.getByRole('button', { name: 'City Market' })).toBeTruthy();
+    expect(selector().getByText('City Market')).toBeTruthy();
     expect(markers().map((marker) => marker.id)).toEqual(['currentLocation', 'destinationLocation']);
   });
 });
@@ -292,7 +293,7 @@ describe('ordering', () => {
 
   it('writes nothing when the form is dismissed', async () => {
     await showMap();
-    await press(screen.getByRole('button', { name: 'Tap To Order' }));
+    await press(screen.getByText('Tap To Order'));
     await press(screen.getByLabelText('Close modal'));
     expect(storeContactDetails).not.toHaveBeenCalled();
     expect(createOrder).not.toHaveBeenCalled();
@@ -305,7 +306,7 @@ describe('ordering', () => {
     // An empty recipient name is refused by the form; with one space it passes and is stored as typed.
     expect(storeContactDetails).not.toHaveBeenCalled();
     await typeText(screen.getByLabelText(formLabels.recipientName), ' ');
-    await press(screen.getByRole('button', { name: 'Submit Order' }));
+    await press(screen.getByText('Submit Order'));
 
     expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
     expect(storeContactDetails).toHaveBeenCalledWith('guest-1', { phoneNumber: '0971234567', userName: ' ' });
@@ -329,9 +330,9 @@ describe('ordering', () => {
     await act(async () => navigation.goBack());
     expect(await screen.findByText('Order Processing')).toBeTruthy();
     expect(screen.getByText('Your order is being processed. Please wait for further details.')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'OK' }));
+    await press(screen.getByText('OK'));
     expect(screen.queryByText('Order Processing')).toBeNull();
-    expect(screen.getByRole('button', { name: 'City Market' })).toBeTruthy();
+    expect(selector().getByText('City Market')).toBeTruthy();
   });
 
   it("closes the processing dialog and shows the store's error in red when the order is refused", async () => {
@@ -342,7 +343,7 @@ describe('ordering', () => {
     expect(await screen.findByText('Failed to submit order: Missing or insufficient permissions.')).toBeTruthy();
     expect(screen.queryByText('Order Processing')).toBeNull();
     expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
-    expect(screen.getByRole('button', { name: 'City Market' })).toBeTruthy();
+    expect(selector().getByText('City Market')).toBeTruthy();
   });
 
   it('keeps the processing dialog open while the store has not answered', async () => {

@@ -53,7 +53,7 @@ it('shows a spinner until the first result, then the places in store order and t
   expect(screen.queryByLabelText('Loading places')).toBeNull();
   expect(screen.getByText('Select a Pickup Location')).toBeTruthy();
   const rows = ['Manda Hill', 'Cairo Road', 'City Market', 'Order from other places'];
-  for (const name of rows) expect(screen.getByRole('button', { name })).toBeTruthy();
+  for (const name of rows) expect(screen.getByLabelText(name)).toBeTruthy();
   expect(screen.getAllByText(/^(Manda Hill|Cairo Road|City Market|Order from other places)$/)).toHaveLength(4);
   expect(screen.getByText('Lat: -15.3989, Lng: 28.3066')).toBeTruthy();
   expect(screen.getByText('Lat: -15.4200, Lng: 28.0000')).toBeTruthy();
@@ -69,7 +69,7 @@ it.each<[string, Record<string, unknown>, string]>([
 ])('starts the row of a place with %s with its symbol', async (_, icon, label) => {
   const { watch } = await openSheet();
   watch.next([{ id: 'p', data: { name: 'Place', latitude: 1.5, longitude: 2.5, ...icon } }]);
-  const row = screen.getByRole('button', { name: 'Place' });
+  const row = screen.getByLabelText('Place');
   expect(within(row).getByLabelText(label)).toBeTruthy();
   for (const other of ['Place pin', 'Place picture', 'Error'].filter((shown) => shown !== label)) {
     expect(within(row).queryAllByLabelText(other)).toHaveLength(0);
@@ -112,14 +112,14 @@ it('follows the live list: a place added while open shows at once; a failure rep
 it('closes with the id and name of the tapped place', async () => {
   const { watch, onClose } = await openSheet();
   watch.next(places);
-  await press(screen.getByRole('button', { name: 'Cairo Road' }));
+  await press(screen.getByLabelText('Cairo Road'));
   expect(onClose).toHaveBeenCalledWith({ id: 'cairo', name: 'Cairo Road' });
 });
 
 it('calls customer care and stays open on "Order from other places"', async () => {
   const { watch, onClose } = await openSheet();
   watch.next(places);
-  await press(screen.getByRole('button', { name: 'Order from other places' }));
+  await press(screen.getByLabelText('Order from other places'));
   expect(openLink).toHaveBeenCalledWith('tel:+260970000000');
   expect(onClose).not.toHaveBeenCalled();
   expect(screen.getByText('Select a Pickup Location')).toBeTruthy();

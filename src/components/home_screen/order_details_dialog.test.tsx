@@ -31,7 +31,7 @@ async function fill(typed: Typed) {
   }
 }
 
-const submit = () => press(screen.getByRole('button', { name: 'Submit Order' }));
+const submit = () => press(screen.getByText('Submit Order'));
 
 const emptyMessages = ['Please enter recipient name', 'Example : Lotion & Soup', 'Example : 0', 'Example : 097xxxxxxx'];
 

@@ -17,7 +17,7 @@ export function PlaceSelector({ selectedName, onPress }: PlaceSelectorProps) {
   if (watch.state === 'failed') return <Text>No locations found</Text>;
   const shown = selectedName ?? 'Select Pickup Place';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={shown} onPress={onPress} style={styles.box}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Pickup place" onPress={onPress} style={styles.box}>
       <Text style={styles.name} numberOfLines={1}>
         {shown}
       </Text>
