@@ -3,7 +3,8 @@
 // Installs what is missing, starts the emulators, seeds them, builds and serves the web app wired to them,
 // prints its address and runs until Ctrl-C, then stops everything.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { ensureSetup, root } from './ensure_setup.mjs';
@@ -62,6 +63,18 @@ function startEmulators() {
   return child;
 }
 
+function lastLines(file, count = 15) {
+  return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-count).join('\n');
+}
+
+function isListening(port) {
+  return new Promise((resolvePromise) => {
+    const socket = connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => (socket.destroy(), resolvePromise(true)));
+    socket.once('error', () => resolvePromise(false));
+  });
+}
+
 async function answers(url) {
   try {
     await fetch(url, { signal: AbortSignal.timeout(1000) });
@@ -77,7 +90,7 @@ async function waitForEmulators(emulators, timeoutMs = 120_000) {
   const deadline = Date.now() + timeoutMs;
   const urls = [`http://127.0.0.1:${ports.firestore}/`, `http://127.0.0.1:${ports.auth}/`];
   while (!(await Promise.all(urls.map(answers))).every(Boolean)) {
-    if (ended) return stop(1, `the emulators stopped while starting; see ${logFile}`);
+    if (ended) return stop(1, `the emulators stopped while starting:\n${lastLines(logFile)}\n(whole log: ${logFile})`);
     if (Date.now() > deadline) return stop(1, `the emulators did not answer in ${timeoutMs / 1000} s; see ${logFile}`);
     await new Promise((resolvePromise) => setTimeout(resolvePromise, 500));
   }
@@ -90,6 +103,15 @@ try {
 }
 // Loaded only now: on a fresh clone firebase-admin arrives with the set-up above.
 const { demoPosition, seedPlaces } = await import('./seed.mjs');
+
+const taken = [];
+for (const [name, port] of Object.entries(ports)) if (await isListening(port)) taken.push(`${name} ${port}`);
+if (taken.length > 0) {
+  await stop(
+    1,
+    `port(s) in use: ${taken.join(', ')}. Is a demo running already? Try --port-base 40000 --web-port 8082.`,
+  );
+}
 
 console.log(`demo: starting the emulators (log: ${logFile})`);
 emulators = startEmulators();
@@ -115,5 +137,6 @@ try {
 } catch (error) {
   await stop(1, error instanceof Error ? error.message : String(error));
 }
+emulators.exited.then(() => stop(1, `the emulators stopped; see ${logFile}`));
 console.log(`\ndemo: open ${server.url} in a browser (a phone-sized window shows it best). Ctrl-C stops.`);
 console.log(`demo: the device position is fixed at ${position} (Lusaka).`);
