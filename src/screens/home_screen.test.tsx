@@ -68,6 +68,9 @@ const placeDocuments: StoredDocument[] = Object.entries(places).map(([id, data])
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
+/** The names of the stacked pages, bottom first. */
+const pages = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+
 /** Takes the persisted sign-in, as the splash screen does before it opens the map. */
 function SignedIn({ children }: { readonly children: ReactNode }) {
   const authProvider = useHolder(AuthProvider, { listen: false });
@@ -219,7 +222,7 @@ describe('what the screen shows', () => {
   it('opens "My Orders" from the title bar', async () => {
     await showMap();
     await press(screen.getByLabelText('My Orders'));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home', 'Orders']);
+    expect(pages()).toEqual(['Home', 'Orders']);
   });
 });
 
@@ -323,7 +326,7 @@ describe('ordering', () => {
       isGuestOrder: true,
       orderCreatedAt: 'server time',
     });
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home', 'Orders']);
+    expect(pages()).toEqual(['Home', 'Orders']);
     expect(screen.getByText('My Orders')).toBeTruthy();
     expect(screen.queryByText('Order Processing')).toBeNull();
 
@@ -342,7 +345,7 @@ describe('ordering', () => {
     await order(form);
     expect(await screen.findByText('Failed to submit order: Missing or insufficient permissions.')).toBeTruthy();
     expect(screen.queryByText('Order Processing')).toBeNull();
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect(pages()).toEqual(['Home']);
     expect(selector().getByText('City Market')).toBeTruthy();
   });
 
