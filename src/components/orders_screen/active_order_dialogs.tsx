@@ -70,12 +70,26 @@ function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCance
         <Dialog.Actions>
           <Button onPress={onClose}>Close</Button>
           {status === OrderStatus.submitted ? (
-            <Button mode="contained" icon="delete" buttonColor={red} textColor={white} onPress={onCancelOrder}>
+            <Button
+              mode="contained"
+              icon="delete"
+              buttonColor={red}
+              textColor={white}
+              accessibilityLabel="Cancel Order"
+              onPress={onCancelOrder}
+            >
               Cancel Order
             </Button>
           ) : null}
           {isWithBiker(status) ? (
-            <Button mode="contained" icon="information" buttonColor={grey} textColor={white} onPress={onCannotCancel}>
+            <Button
+              mode="contained"
+              icon="information"
+              buttonColor={grey}
+              textColor={white}
+              accessibilityLabel="Cancel Order"
+              onPress={onCannotCancel}
+            >
               Cancel Order
             </Button>
           ) : null}

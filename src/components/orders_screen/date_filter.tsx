@@ -67,7 +67,8 @@ export function DateFilter({ selectedDay, onDayChosen, onClear }: DateFilterProp
             placeholder="DD/MM/YYYY"
             value={selectedDay ? formatDay(selectedDay) : ''}
             editable={false}
-            left={<TextInput.Icon icon="calendar" />}
+            // A picture only: the whole field is the button, and a button may not hold another.
+            left={<TextInput.Icon icon="calendar" accessibilityRole="image" />}
             outlineStyle={styles.outline}
           />
         </View>

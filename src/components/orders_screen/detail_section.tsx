@@ -3,10 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-/** One labelled row: the label in a fixed column, the value in the rest, wrapping onto further lines. */
+/**
+ * One labelled row: the label in a fixed column, the value in the rest, wrapping onto further lines. A screen
+ * reader reads the row as one: "Service Charge: K0".
+ */
 export function _buildDetailSection(label: string, value: string): ReactNode {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
