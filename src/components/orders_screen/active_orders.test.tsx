@@ -1,0 +1,224 @@
+import { getCurrentUser } from '../../platform/auth';
+import { debugLog } from '../../platform/debug_log';
+import { openLink } from '../../platform/link_launcher';
+import type { StoredDocument } from '../../records/model';
+import { cancelOrder, watchActiveOrders } from '../../records/orders';
+import { latestQuery, OrdersTabHost, timestampAt, type TabHostControls } from '../../test_support/order_tabs';
+import { press, renderUi, screen, settle } from '../../test_support/ui';
+import { customerCareLink } from '../../functions/customer_care';
+import { ActiveOrdersTab } from './active_orders';
+
+jest.mock('../../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
+jest.mock('../../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
+jest.mock('../../platform/messaging', () => ({ getToken: jest.fn(), subscribeToTopic: jest.fn() }));
+jest.mock('../../platform/local_notifications', () => ({ showLocalNotification: jest.fn() }));
+jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/link_launcher', () => ({ openLink: jest.fn() }));
+jest.mock('../../records/users', () => ({ storeProfile: jest.fn() }));
+jest.mock('../../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('../../records/orders', () => ({ watchActiveOrders: jest.fn(), cancelOrder: jest.fn() }));
+
+const guest = { uid: 'guest-1', displayName: null, email: null, photoURL: null, isAnonymous: true };
+const unsubscribe = jest.fn();
+
+function order(id: string, data: Record<string, unknown>): StoredDocument {
+  return { id, data: { userId: guest.uid, status: 'Submitted', ...data } };
+}
+
+async function showTab(controls?: (controls: TabHostControls) => void) {
+  await renderUi(<OrdersTabHost Tab={ActiveOrdersTab} controls={controls} />);
+  await settle();
+}
+
+async function showOrders(orders: StoredDocument[]) {
+  await showTab();
+  await latestQuery(jest.mocked(watchActiveOrders)).deliver(orders);
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getCurrentUser).mockReturnValue(guest);
+  jest.mocked(watchActiveOrders).mockReturnValue(unsubscribe);
+});
+
+describe('the view follows the sign-in and the live query', () => {
+  it('without a signed-in user shows only "User not authenticated" and runs no query', async () => {
+    jest.mocked(getCurrentUser).mockReturnValue(null);
+    await showTab();
+    expect(screen.getByText('User not authenticated')).toBeTruthy();
+    expect(watchActiveOrders).not.toHaveBeenCalled();
+  });
+
+  it("is busy until the user's first result, then shows an error with the store's text", async () => {
+    await showTab();
+    expect(watchActiveOrders).toHaveBeenCalledWith('guest-1', expect.any(Function), expect.any(Function));
+    expect(screen.getByLabelText('Loading orders')).toBeTruthy();
+    await latestQuery(jest.mocked(watchActiveOrders)).fail(new Error('Missing or insufficient permissions.'));
+    expect(screen.getByText('Error retrieving orders: Missing or insufficient permissions.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading orders')).toBeNull();
+  });
+
+  it('with no open orders shows the empty view; "Refresh" only tells that the list is live', async () => {
+    await showOrders([]);
+    expect(screen.getByText('No active orders found')).toBeTruthy();
+    await press(button('Refresh'));
+    expect(screen.getByText('Refreshing orders...')).toBeTruthy();
+    expect(watchActiveOrders).toHaveBeenCalledTimes(1);
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+
+  it('opens the query only while the tab is the current page, and closes it when the tab leaves', async () => {
+    let controls: TabHostControls | undefined;
+    await showTab((given) => (controls = given));
+    expect(watchActiveOrders).toHaveBeenCalledTimes(1);
+    await latestQuery(jest.mocked(watchActiveOrders)).deliver([order('A1', {})]);
+
+    await controls!.setShown(false);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    await controls!.setShown(true);
+    expect(watchActiveOrders).toHaveBeenCalledTimes(2);
+    // A new query starts from waiting: the earlier result does not show under it.
+    expect(screen.getByLabelText('Loading orders')).toBeTruthy();
+    expect(screen.queryByText('Order #A1')).toBeNull();
+  });
+});
+
+describe('cards', () => {
+  const createdAt = timestampAt(new Date(2025, 2, 7, 9, 5));
+
+  it('show one card per open order in the result, with its rows, and log the find', async () => {
+    await showOrders([
+      order('A1', { pickupPlace: 'Central Market', items: 'Bread', orderCreatedAt: createdAt }),
+      order('A2', { status: 'Biker Assigned', items: '', orderTime: timestampAt(new Date(2024, 11, 25, 14, 30)) }),
+      order('A3', { status: 'Completed' }),
+      order('A4', { status: 'On Hold', pickupPlace: '' }),
+    ]);
+    expect(debugLog).toHaveBeenCalledWith('Debug - Found documents:');
+    for (const line of ['Order #A1', 'Pickup: Central Market', 'Items: Bread', 'Status: Submitted', 'S']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.getByText('Order Time: 7/3/2025 9:05')).toBeTruthy();
+    for (const line of ['Order #A2', 'Pickup: N/A', 'Status: Biker Assigned', 'BA', 'Order Time: 25/12/2024 14:30']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    // An empty items text shows no row; a completed order waiting to leave with the next result shows nothing.
+    expect(screen.getAllByText(/^Items:/)).toHaveLength(1);
+    expect(screen.queryByText('Order #A3')).toBeNull();
+    for (const line of ['Order #A4', /^Pickup:\s*$/, 'Status: On Hold', '?'])
+      expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getAllByText(/^Order Time:/)).toHaveLength(2);
+    expect(screen.getAllByText('Tap for more details')).toHaveLength(3);
+  });
+
+  it('a time field that holds no timestamp breaks its own card only', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await showOrders([order('B1', { orderCreatedAt: 1741338300000 }), order('B2', { orderCreatedAt: createdAt })]);
+    expect(screen.queryByText('Order #B1')).toBeNull();
+    expect(screen.getByText(/toDate is not a function/)).toBeTruthy();
+    expect(screen.getByText('Order #B2')).toBeTruthy();
+  });
+});
+
+describe('the details dialog', () => {
+  async function openDetails(data: Record<string, unknown>) {
+    await showOrders([order('D1', data)]);
+    await press(screen.getByText('Order #D1'));
+    await screen.findByText('#D1');
+  }
+
+  it.each([
+    ['Submitted', true, false],
+    ['Biker Assigned', true, true],
+    ['In Progress', true, true],
+    ['On Hold', false, false],
+  ])('for a %s order: a cancel button %s, the biker section %s', async (status, withCancel, withBiker) => {
+    await openDetails({ status, bikerName: 'Mwila Phiri' });
+    expect(screen.getByLabelText(`Status: ${status}`)).toBeTruthy();
+    expect(button('Close')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel Order' }) !== null).toBe(withCancel);
+    expect(screen.queryByText('Biker Information') !== null).toBe(withBiker);
+    expect(screen.queryByLabelText('Biker Name: Mwila Phiri') !== null).toBe(withBiker);
+  });
+
+  it('shows each row with its default where the field is absent', async () => {
+    await openDetails({ status: 'Biker Assigned', items: ['Bread', 'Milk'] });
+    for (const row of [
+      'Pickup Place: N/A',
+      'Drop-off Location: N/A',
+      'Ordered Items: Bread, Milk',
+      'Service Charge: K0',
+      'Total Delivery Cost: K0',
+      'Biker Name: Not available',
+    ]) {
+      expect(screen.getByLabelText(row)).toBeTruthy();
+    }
+    expect(screen.getByLabelText(/^Cost Of Items \(K\):\s*$/)).toBeTruthy();
+  });
+
+  it('shows amounts after "K" and the order as it was when tapped', async () => {
+    await openDetails({ cost: 12.5, serviceCharge: 150, totalOwed: 40.25 });
+    for (const row of ['Cost Of Items (K): 12.5', 'Service Charge: K150', 'Total Delivery Cost: K40.25']) {
+      expect(screen.getByLabelText(row)).toBeTruthy();
+    }
+    await latestQuery(jest.mocked(watchActiveOrders)).deliver([order('D1', { status: 'Biker Assigned' })]);
+    expect(screen.getByLabelText('Status: Submitted')).toBeTruthy();
+  });
+});
+
+describe('cancellation', () => {
+  async function confirmCancellation() {
+    await showOrders([order('C1', {})]);
+    await press(screen.getByText('Order #C1'));
+    await press(button('Cancel Order'));
+    expect(screen.getByText('Are you sure you want to cancel this order? This action cannot be undone.')).toBeTruthy();
+  }
+
+  it('"No, Keep Order" returns to the details and writes nothing', async () => {
+    await confirmCancellation();
+    await press(button('No, Keep Order'));
+    expect(screen.queryByRole('button', { name: 'Yes, Cancel Order' })).toBeNull();
+    expect(screen.getByText('#C1')).toBeTruthy();
+    expect(cancelOrder).not.toHaveBeenCalled();
+  });
+
+  it('"Yes, Cancel Order" closes both dialogs, stays busy until the store answers, then says so', async () => {
+    let finish!: () => void;
+    jest.mocked(cancelOrder).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    await confirmCancellation();
+    await press(button('Yes, Cancel Order'));
+    expect(cancelOrder).toHaveBeenCalledWith('C1');
+    expect(screen.queryByText('#C1')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Yes, Cancel Order' })).toBeNull();
+    expect(screen.getByLabelText('Cancelling order')).toBeTruthy();
+
+    finish();
+    await settle();
+    expect(screen.queryByLabelText('Cancelling order')).toBeNull();
+    expect(screen.getByText('Order #C1 cancelled successfully')).toBeTruthy();
+  });
+
+  it("a refused cancellation shows the store's reason", async () => {
+    jest.mocked(cancelOrder).mockRejectedValue(new Error('This order can no longer be cancelled.'));
+    await confirmCancellation();
+    await press(button('Yes, Cancel Order'));
+    await settle();
+    expect(screen.queryByLabelText('Cancelling order')).toBeNull();
+    expect(screen.getByText('Failed to cancel order: This order can no longer be cancelled.')).toBeTruthy();
+  });
+
+  it('an order with a biker explains instead, and "Contact Admin" calls customer care over the details', async () => {
+    jest.mocked(openLink).mockRejectedValue(new Error('No handler for tel:'));
+    await showOrders([order('E1', { status: 'In Progress' })]);
+    await press(screen.getByText('Order #E1'));
+    await press(button('Cancel Order'));
+    expect(screen.getByText('Cannot Cancel Order')).toBeTruthy();
+    await press(button('Contact Admin'));
+    await settle();
+    expect(openLink).toHaveBeenCalledWith(customerCareLink());
+    expect(screen.queryByText('Cannot Cancel Order')).toBeNull();
+    expect(screen.getByText('#E1')).toBeTruthy();
+    expect(cancelOrder).not.toHaveBeenCalled();
+  });
+});
