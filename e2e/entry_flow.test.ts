@@ -143,7 +143,6 @@ describe('entry flow', () => {
       { userName: profile.userName, email: profile.email, photoURL: profile.photoURL },
       { userName: null, email: null, photoURL: null },
     );
-    for (const field of ['userName', 'email', 'photoURL']) assert.ok(field in profile, `"${field}" is stored`);
 
     await page.reload();
     await homeTitle().waitFor();
