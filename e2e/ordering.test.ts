@@ -1,0 +1,286 @@
+// Placing an order in the browser, against the emulators: the map at the browser's position, the choice of a
+// pickup place with its marker and route line, the order form's checks, the stored order and the user's flags,
+// and the refusals (no place chosen, no position).
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { demoPosition } from '../scripts/seed.mjs';
+import { launchBrowser, newAppContext, screenshot } from './support/browser';
+import { adminAuth, adminFirestore, closeAdmin, eventually, resetEmulators } from './support/emulators';
+import { stopWebApp, webAppUrl } from './support/web_app';
+
+/** Pickup places around the browser's position, coordinates stored as doubles (they have fractions). */
+const places = {
+  'city-market': { name: 'City Market', latitude: -15.4262, longitude: 28.2767 },
+  'manda-hill': {
+    name: 'Manda Hill Supermarket',
+    icon: 'assets/images/supermarket.gif',
+    latitude: -15.3989,
+    longitude: 28.3066,
+  },
+};
+type Place = (typeof places)[keyof typeof places];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+before(async () => {
+  browser = await launchBrowser();
+  await webAppUrl();
+});
+
+after(async () => {
+  await browser?.close();
+  await stopWebApp();
+  await closeAdmin();
+});
+
+beforeEach(async () => {
+  await resetEmulators();
+  const batch = adminFirestore().batch();
+  for (const [id, place] of Object.entries(places)) batch.set(adminFirestore().doc(`locations/${id}`), place);
+  await batch.commit();
+  context = await newAppContext(browser);
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (value: string) => page.getByText(value, { exact: true });
+const selector = () => page.getByLabel('Pickup place', { exact: true });
+const ownMarker = () => page.locator('img[alt="currentLocation"]');
+const destinationMarker = () => page.locator('img[alt="destinationLocation"]');
+const routeLine = () => page.locator('path[data-line-id="pickupPolyline"]');
+
+/** Signs in as a guest through the entry screens and yields the guest's id once the home screen has answered. */
+async function signInAsGuest(homeText: string): Promise<string> {
+  await page.goto(await webAppUrl());
+  await button('Next').waitFor();
+  while ((await button('Get Started').count()) === 0) {
+    await button('Next').click();
+    await page.waitForTimeout(400);
+  }
+  await button('Get Started').click();
+  await button('Continue as Guest').click();
+  await text(homeText).waitFor();
+  const [guest] = (await adminAuth().listUsers()).users;
+  assert.ok(guest, 'the guest has an account');
+  return guest.uid;
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The point of a marker's picture that stands on its position: the bottom centre. */
+async function anchorOf(marker: Locator): Promise<Point> {
+  const box = await marker.boundingBox();
+  assert.ok(box, 'the marker is drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+async function mapCentre(): Promise<Point> {
+  const box = await page.getByRole('region', { name: 'Map' }).boundingBox();
+  assert.ok(box, 'the map is drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const near = (a: Point, b: Point, pixels = 2) => Math.abs(a.x - b.x) <= pixels && Math.abs(a.y - b.y) <= pixels;
+
+/** Waits until the camera has come to rest with the marker in the middle of the map. */
+async function untilCentredOn(marker: Locator, what: string): Promise<void> {
+  await eventually(async () => (near(await anchorOf(marker), await mapCentre()) ? true : undefined), what);
+}
+
+/** Web Mercator's vertical coordinate of a latitude, in the units of degrees of longitude. */
+function mercatorY(latitude: number): number {
+  const radians = (latitude * Math.PI) / 180;
+  return (Math.log(Math.tan(Math.PI / 4 + radians / 2)) * 180) / Math.PI;
+}
+
+/**
+ * The route line is straight, starts at the place's marker and heads for the browser's position: the marker
+ * stands on the corner of the line's box that faces away from that position, and the box's sides keep the
+ * proportions of the two points on the map (the far end may lie beyond the window, cut off there).
+ */
+async function assertRouteTo(place: Place): Promise<void> {
+  assert.equal(await routeLine().count(), 1, 'one route line');
+  const line = routeLine();
+  assert.equal(await line.getAttribute('stroke'), '#2196F3');
+  assert.equal(await line.getAttribute('stroke-width'), '5');
+  assert.equal(await line.getAttribute('stroke-linecap'), 'butt');
+  assert.equal(await line.getAttribute('stroke-linejoin'), 'miter');
+  assert.match((await line.getAttribute('d')) ?? '', /^M-?[\d.]+ -?[\d.]+L-?[\d.]+ -?[\d.]+$/, 'two points');
+
+  const box = await line.boundingBox();
+  assert.ok(box, 'the line is drawn');
+  const east = demoPosition.longitude > place.longitude;
+  const north = demoPosition.latitude > place.latitude;
+  const start = { x: east ? box.x : box.x + box.width, y: north ? box.y + box.height : box.y };
+  assert.ok(near(start, await anchorOf(destinationMarker()), 3), 'the line starts at the place');
+  const expected =
+    Math.abs(demoPosition.longitude - place.longitude) /
+    Math.abs(mercatorY(demoPosition.latitude) - mercatorY(place.latitude));
+  const drawn = box.width / box.height;
+  assert.ok(Math.abs(drawn / expected - 1) < 0.05, `the line heads for the position (${drawn} vs ${expected})`);
+}
+
+async function choosePlace(place: Place): Promise<void> {
+  await selector().click();
+  await text('Select a Pickup Location').waitFor();
+  await button(place.name).click();
+  await text('Select a Pickup Location').waitFor({ state: 'detached' });
+  await eventually(async () => ((await selector().textContent()) === place.name ? true : undefined), 'the name');
+  await untilCentredOn(destinationMarker(), `the camera on ${place.name}`);
+  await routeLine().waitFor();
+}
+
+const form = {
+  'Recipient name': 'Chipo Mulenga',
+  'What would you like us to pick up ?': 'Two loaves of bread',
+  'What is the cost of parcel ?': ' 42.50 ',
+  'What is your phone number ?': '0971234567',
+  'Any additional info ?': 'Blue gate',
+};
+
+async function fillForm(): Promise<void> {
+  for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
+}
+
+describe('ordering', () => {
+  test('a guest chooses places on the map, fills the form and the order is stored', async () => {
+    const uid = await signInAsGuest('Plimby');
+    await ownMarker().waitFor();
+    await untilCentredOn(ownMarker(), 'the own marker in the middle of the map');
+    assert.equal(await ownMarker().count(), 1);
+    assert.equal(await selector().textContent(), 'Select Pickup Place');
+    assert.ok(
+      await page
+        .getByLabel('Drop-off place', { exact: true })
+        .isEditable()
+        .then((editable) => !editable),
+    );
+    await screenshot(page, 'ordering-1-map');
+
+    const [cityMarket, mandaHill] = [places['city-market'], places['manda-hill']];
+    await choosePlace(cityMarket);
+    assert.equal(await destinationMarker().count(), 1);
+    await assertRouteTo(cityMarket);
+    await screenshot(page, 'ordering-2-first-place');
+
+    await choosePlace(mandaHill);
+    assert.equal(await destinationMarker().count(), 1, 'one destination marker after a second choice');
+    assert.equal(await ownMarker().count(), 1);
+    await assertRouteTo(mandaHill);
+    await screenshot(page, 'ordering-3-second-place');
+
+    await button('Tap To Order').click();
+    await text('What would you like delivered to you').waitFor();
+    await button('Submit Order').click();
+    for (const message of [
+      'Please enter recipient name',
+      'Example : Lotion & Soup',
+      'Example : 0',
+      'Example : 097xxxxxxx',
+    ]) {
+      await text(message).waitFor();
+    }
+    await screenshot(page, 'ordering-4-form-checks');
+
+    await fillForm();
+    await button('Submit Order').click();
+    await text('Order submitted successfully!').waitFor();
+    await page.getByRole('tab', { name: 'Active Orders', exact: true }).waitFor();
+    await screenshot(page, 'ordering-5-my-orders');
+
+    const orders = await eventually(async () => {
+      const { docs } = await adminFirestore().collection('orders').get();
+      return docs.length > 0 ? docs : undefined;
+    }, 'the order');
+    assert.equal(orders.length, 1, 'one order');
+    const [stored] = orders;
+    const order = stored!.data();
+    assert.deepEqual(Object.keys(order).sort(), [
+      'additionalInfo',
+      'cost',
+      'dropOffCoordinates',
+      'dropOffPlace',
+      'isGuestOrder',
+      'items',
+      'orderCreatedAt',
+      'pickupPlace',
+      'pickupPlaceId',
+      'status',
+      'userId',
+    ]);
+    assert.deepEqual(
+      { ...order, orderCreatedAt: undefined },
+      {
+        userId: uid,
+        pickupPlaceId: 'manda-hill',
+        pickupPlace: 'Manda Hill Supermarket',
+        dropOffPlace: 'User Location',
+        status: 'Submitted',
+        dropOffCoordinates: new GeoPoint(demoPosition.latitude, demoPosition.longitude),
+        items: 'Two loaves of bread',
+        cost: 42.5,
+        additionalInfo: 'Blue gate',
+        isGuestOrder: true,
+        orderCreatedAt: undefined,
+      },
+    );
+    assert.ok(order.orderCreatedAt instanceof Timestamp, 'the creation time is the store time');
+
+    const user = (await adminFirestore().doc(`users/${uid}`).get()).data();
+    assert.ok(user, "the guest's users document");
+    assert.equal(user.hasActiveOrder, true);
+    assert.equal(user.lastOrderId, stored!.id);
+    assert.ok(order.orderCreatedAt.isEqual(user.lastOrderTime), 'written in the same commit as the order');
+    assert.equal(user.phoneNumber, '0971234567');
+    assert.equal(user.userName, 'Chipo Mulenga');
+
+    // Back on the map the processing dialog is still there; the map beneath it kept its choice.
+    await page.goBack();
+    await text('Order Processing').waitFor();
+    await screenshot(page, 'ordering-6-back-to-processing-dialog');
+    await button('OK').click();
+    await text('Order Processing').waitFor({ state: 'detached' });
+    assert.equal(await selector().textContent(), 'Manda Hill Supermarket');
+    await untilCentredOn(destinationMarker(), 'the map still on the chosen place');
+    assert.equal(await routeLine().count(), 1);
+  });
+
+  test('without a chosen place the order is refused, but the contact details are stored', async () => {
+    const uid = await signInAsGuest('Plimby');
+    await button('Tap To Order').click();
+    await fillForm();
+    await button('Submit Order').click();
+    await text('Please select a pickup place and provide drop-off coordinates.').waitFor();
+    await screenshot(page, 'ordering-7-no-place');
+
+    const user = await eventually(async () => {
+      const data = (await adminFirestore().doc(`users/${uid}`).get()).data();
+      return data?.phoneNumber ? data : undefined;
+    }, 'the contact details');
+    assert.equal(user.phoneNumber, '0971234567');
+    assert.equal(user.userName, 'Chipo Mulenga');
+    assert.equal(user.lastOrderId, undefined);
+    assert.equal((await adminFirestore().collection('orders').get()).size, 0, 'no order');
+    assert.equal(await text('Order Processing').count(), 0);
+  });
+
+  test('a browser that refuses the location shows "Failed to get current location"', async () => {
+    await context.clearPermissions();
+    await signInAsGuest('Failed to get current location');
+    assert.equal(await text('Plimby').count(), 0, 'no title bar');
+    assert.equal(await page.getByRole('region', { name: 'Map' }).count(), 0, 'no map');
+    await screenshot(page, 'ordering-8-location-refused');
+  });
+});
