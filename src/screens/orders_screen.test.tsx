@@ -1,0 +1,114 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, useEffect } from 'react';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { customerCareLink } from '../functions/customer_care';
+import type { RootStackParamList } from '../handlers/main/navigator_key';
+import { getCurrentUser } from '../platform/auth';
+import { openLink } from '../platform/link_launcher';
+import { AuthProvider } from '../providers/auth_provider';
+import { HolderScope, useHolder } from '../providers/holder_scope';
+import { watchActiveOrders, watchCompletedOrders } from '../records/orders';
+import { press, renderUi, screen, settle } from '../test_support/ui';
+import { OrderScreen } from './orders_screen';
+
+jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
+jest.mock('../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
+jest.mock('../platform/messaging', () => ({ getToken: jest.fn(), subscribeToTopic: jest.fn() }));
+jest.mock('../platform/local_notifications', () => ({ showLocalNotification: jest.fn() }));
+jest.mock('../platform/link_launcher', () => ({ openLink: jest.fn() }));
+jest.mock('../records/users', () => ({ storeProfile: jest.fn() }));
+jest.mock('../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('../records/orders', () => ({
+  watchActiveOrders: jest.fn(),
+  watchCompletedOrders: jest.fn(),
+  cancelOrder: jest.fn(),
+  addFeedback: jest.fn(),
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const closeActive = jest.fn();
+const closeCompleted = jest.fn();
+
+function HomeStandIn() {
+  const auth = useHolder(AuthProvider, { listen: false });
+  useEffect(() => void auth.initialize(), [auth]);
+  return (
+    <Button onPress={() => navigation.dispatch({ type: 'PUSH', payload: { name: 'Orders' } })}>Open My Orders</Button>
+  );
+}
+
+async function openMyOrders() {
+  await renderUi(
+    <HolderScope holders={[AuthProvider]}>
+      <PaperProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={HomeStandIn} />
+            <Stack.Screen name="Orders" component={OrderScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </HolderScope>,
+  );
+  await press(await screen.findByRole('button', { name: 'Open My Orders' }));
+  await settle();
+}
+
+const pages = () => navigation.getRootState()?.routes.map((route) => route.name);
+const tab = (name: string) => screen.getAllByText(name)[0]!;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getCurrentUser).mockReturnValue({
+    uid: 'guest-1',
+    displayName: null,
+    email: null,
+    photoURL: null,
+    isAnonymous: true,
+  });
+  jest.mocked(watchActiveOrders).mockReturnValue(closeActive);
+  jest.mocked(watchCompletedOrders).mockReturnValue(closeCompleted);
+});
+
+it('opens on "Active Orders": only its live query runs', async () => {
+  await openMyOrders();
+  expect(screen.getByText('My Orders')).toBeTruthy();
+  expect(screen.getAllByText('Completed Orders').length).toBeGreaterThan(0);
+  expect(watchActiveOrders).toHaveBeenCalledTimes(1);
+  expect(watchCompletedOrders).not.toHaveBeenCalled();
+});
+
+it('a tab change moves the live query to the page shown, and back again', async () => {
+  await openMyOrders();
+  await press(tab('Completed Orders'));
+  await settle();
+  expect(closeActive).toHaveBeenCalledTimes(1);
+  expect(watchCompletedOrders).toHaveBeenCalledTimes(1);
+
+  await press(tab('Active Orders'));
+  await settle();
+  expect(closeCompleted).toHaveBeenCalledTimes(1);
+  expect(watchActiveOrders).toHaveBeenCalledTimes(2);
+});
+
+it('"Customer Care" opens the telephone link; a device without a dialler shows nothing', async () => {
+  jest.mocked(openLink).mockRejectedValue(new Error('No handler for tel:'));
+  await openMyOrders();
+  await press(screen.getByLabelText('Customer Care'));
+  await settle();
+  expect(openLink).toHaveBeenCalledWith(customerCareLink());
+  expect(screen.queryByText(/tel:/)).toBeNull();
+  expect(pages()).toEqual(['Home', 'Orders']);
+});
+
+it('each push adds a new page, and the back action returns to the one below', async () => {
+  await openMyOrders();
+  await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
+  expect(pages()).toEqual(['Home', 'Orders', 'Orders']);
+  await press(screen.getAllByLabelText('Back').at(-1)!);
+  await settle();
+  expect(pages()).toEqual(['Home', 'Orders']);
+});
