@@ -1,11 +1,12 @@
 // `npm run bench`: figures of the web build. The initial JavaScript (the bundles index.html loads, raw and
 // gzipped) and the time to the splash screen's first paint, median of several cold loads in Chromium, each in
 // a fresh browser context (empty cache). A benchmark: it prints figures and fails only when it cannot measure.
+import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { ensureSetup } from './ensure_setup.mjs';
+import { ensureSetup, root } from './ensure_setup.mjs';
 import { serveWeb } from './serve_web.mjs';
 import { buildWeb } from './web_build.mjs';
 
@@ -99,3 +100,11 @@ try {
   await browser.close();
   await server.close();
 }
+
+// "My Orders" with 1,000 active orders and its live updates need the emulators: a session of their own.
+const trackingBench = ['scripts/emulators.mjs', 'exec', '--port-base', '47500', '--'];
+const tracking = spawnSync(process.execPath, [...trackingBench, process.execPath, 'scripts/bench/tracking.mjs'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (tracking.status !== 0) process.exitCode = 1;
