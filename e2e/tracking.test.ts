@@ -166,6 +166,10 @@ describe('following orders', () => {
     await screenshot(page, 'tracking-1-no-active-orders');
     await button('Refresh').click();
     await text('Refreshing orders...').waitFor();
+    const shownAt = Date.now();
+    await text('Refreshing orders...').waitFor({ state: 'detached', timeout: 5_000 });
+    const shownFor = Date.now() - shownAt;
+    assert.ok(shownFor >= 800 && shownFor < 2_500, `"Refreshing orders..." shows for about 1 s (was ${shownFor} ms)`);
 
     const older = await addOrder(userId, { orderCreatedAt: Timestamp.fromDate(new Date(Date.now() - 60_000)) });
     await text(`Order #${older}`).waitFor();
