@@ -1,5 +1,5 @@
 // `npm test`: every check and test of the project, in order, stopping at the first failure. Ends with the
-// line "plimby: N passed, M failed", which CI reads.
+// line "plimby: N passed, M failed", which CI reads. PLIMBY_TEST_PORT_BASE moves the emulators (38000 ...).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -92,6 +92,7 @@ function seconds(ms) {
 const results = [];
 const started = Date.now();
 let stepsRun = 0;
+let sessionMs = null;
 for (const step of steps) {
   stepsRun += 1;
   console.log(`\n>>> ${step.title}`);
@@ -107,6 +108,7 @@ for (const step of steps) {
   const elapsed = Date.now() - stepStarted;
   if (outcome.parts) {
     for (const part of outcome.parts) results.push({ title: part.title, ok: part.ok, ms: part.seconds * 1000 });
+    sessionMs = elapsed;
     if (!outcome.ok && outcome.parts.every((part) => part.ok))
       results.push({ title: step.title, ok: false, ms: elapsed });
   } else {
@@ -126,5 +128,7 @@ const passed = counted.filter((result) => result.ok).length;
 const failed = counted.length - passed;
 const notRun = steps.length - stepsRun;
 if (failed > 0 && notRun > 0) console.log(`  not run: ${notRun} later step(s), after the first failure`);
-console.log(`plimby: ${passed} passed, ${failed} failed (${seconds(Date.now() - started)})`);
+if (sessionMs !== null) console.log(`  the emulator session took ${seconds(sessionMs)}, start and stop included`);
+console.log(`  total time ${seconds(Date.now() - started)}`);
+console.log(`plimby: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
