@@ -108,3 +108,11 @@ const tracking = spawnSync(process.execPath, [...trackingBench, process.execPath
   stdio: 'inherit',
 });
 if (tracking.status !== 0) process.exitCode = 1;
+
+// The time from a place chosen to its route line, and the map's lazy chunk, need a guest on the map: a session too.
+const orderingBench = ['scripts/emulators.mjs', 'exec', '--port-base', '47600', '--'];
+const ordering = spawnSync(process.execPath, [...orderingBench, process.execPath, 'scripts/bench/ordering.mjs'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (ordering.status !== 0) process.exitCode = 1;

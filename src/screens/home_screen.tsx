@@ -55,7 +55,7 @@ const initialState: _HomeScreenState = {
 };
 
 /** The screen as the order operations see it. */
-export interface HomeScreenHandle extends DialogScreen, OrderScreen {
+interface HomeScreenHandle extends DialogScreen, OrderScreen {
   /** False once the screen has gone away. */
   isShown(): boolean;
 }

@@ -1,0 +1,186 @@
+// Ordering figures of the web build: how long the map takes from a pickup place chosen to the route line drawn
+// (median of several choices), and how much JavaScript a first visit loads before and with the map's lazy chunk.
+//
+//   node scripts/emulators.mjs exec -- node scripts/bench/ordering.mjs [--runs N]
+//
+// builds the web app wired to those emulators and prints the figures. `benchOrdering` measures a build that is
+// already served; it signs in as a guest and adds two pickup places of its own, removed again afterwards.
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+
+import { ensureSetup } from '../ensure_setup.mjs';
+import { demoPosition } from '../seed.mjs';
+import { serveWeb } from '../serve_web.mjs';
+import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build.mjs';
+
+/** Two places near the browser's position, with fractional (double) coordinates; each choice moves the line. */
+const benchPlaces = {
+  'bench-place-north': { name: 'Bench Place North', latitude: -15.4061, longitude: 28.2901 },
+  'bench-place-south': { name: 'Bench Place South', latitude: -15.4273, longitude: 28.2755 },
+};
+
+function median(numbers) {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function sizes(scripts) {
+  return {
+    files: scripts.map((script) => script.url),
+    raw: scripts.reduce((sum, script) => sum + script.raw, 0),
+    gzipped: scripts.reduce((sum, script) => sum + script.gzipped, 0),
+  };
+}
+
+async function withPlaces(work) {
+  const app = initializeApp({ projectId }, `bench-${Date.now()}`);
+  const places = getFirestore(app).collection('locations');
+  try {
+    await Promise.all(Object.entries(benchPlaces).map(([id, place]) => places.doc(id).set(place)));
+    return await work();
+  } finally {
+    await Promise.all(Object.keys(benchPlaces).map((id) => places.doc(id).delete()));
+    await deleteApp(app);
+  }
+}
+
+// Runs in the page from its first script on (before the document has its root element): stamps the press on a
+// place row and the first change of the route line after it.
+function watchRouteLine() {
+  const stamps = { chosen: null, drawn: null, lineBefore: null };
+  window.__routeStamps = stamps;
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('[aria-label^="Bench Place"]')) return;
+      stamps.chosen = performance.now();
+      stamps.drawn = null;
+      stamps.lineBefore = document.querySelector('path[data-line-id="pickupPolyline"]')?.getAttribute('d') ?? null;
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (stamps.chosen === null || stamps.drawn !== null) return;
+    const line = document.querySelector('path[data-line-id="pickupPolyline"]')?.getAttribute('d') ?? null;
+    if (line !== null && line !== stamps.lineBefore) stamps.drawn = performance.now();
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['d', 'data-line-id'],
+  });
+}
+
+/** Waits until the destination marker stays put: the camera's flight to the place is over. */
+async function untilCameraRests(page) {
+  const marker = page.locator('img[alt="destinationLocation"]');
+  let last = null;
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(200);
+    const box = await marker.boundingBox();
+    const at = box && `${Math.round(box.x)},${Math.round(box.y)}`;
+    still = at !== null && at === last ? still + 1 : 0;
+    last = at;
+  }
+}
+
+/**
+ * @param {{ url: string, browser: import('playwright-core').Browser, runs?: number }} options
+ *   url: the web build, wired to the emulators that FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST name.
+ * @returns {Promise<{ routeDrawnMs: { median: number, min: number, max: number, runs: number },
+ *   entryJs: { files: string[], raw: number, gzipped: number },
+ *   mapJs: { files: string[], raw: number, gzipped: number } }>}
+ */
+export async function benchOrdering({ url, browser, runs = 10 }) {
+  if (runs < 1) throw new Error('bench: at least one run');
+  return withPlaces(async () => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      permissions: ['geolocation'],
+      geolocation: demoPosition,
+    });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(watchRouteLine);
+      // Every script the page loads, split by whether it came before the map screen was asked for.
+      const scripts = [];
+      let phase = 'entry';
+      page.on('response', async (response) => {
+        if (response.request().resourceType() !== 'script' || !response.ok()) return;
+        const script = { url: new URL(response.url()).pathname, phase, raw: 0, gzipped: 0 };
+        scripts.push(script);
+        const body = await response.body();
+        script.raw = body.length;
+        script.gzipped = gzipSync(body).length;
+      });
+      const button = (name) => page.getByRole('button', { name, exact: true });
+
+      await page.goto(url);
+      await button('Next').waitFor({ timeout: 30_000 });
+      while ((await button('Get Started').count()) === 0) {
+        await button('Next').click();
+        await page.waitForTimeout(400);
+      }
+      await button('Get Started').click();
+      phase = 'map';
+      await button('Continue as Guest').click();
+      await page.locator('img[alt="currentLocation"]').waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+
+      const times = [];
+      const names = Object.values(benchPlaces).map((place) => place.name);
+      for (let run = 0; run < runs; run += 1) {
+        await page.getByLabel('Pickup place', { exact: true }).click();
+        await button(names[run % names.length]).click();
+        const stamps = await page
+          .waitForFunction(() => window.__routeStamps.drawn !== null && window.__routeStamps, null, { timeout: 15_000 })
+          .then((handle) => handle.jsonValue());
+        times.push(stamps.drawn - stamps.chosen);
+        await untilCameraRests(page);
+      }
+      return {
+        routeDrawnMs: { median: median(times), min: Math.min(...times), max: Math.max(...times), runs },
+        entryJs: sizes(scripts.filter((script) => script.phase === 'entry')),
+        mapJs: sizes(scripts.filter((script) => script.phase === 'map')),
+      };
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Prints the figures of `benchOrdering`. */
+export function printOrderingFigures({ routeDrawnMs, entryJs, mapJs }) {
+  const both = { raw: entryJs.raw + mapJs.raw, gzipped: entryJs.gzipped + mapJs.gzipped };
+  console.log('\nplimby bench: ordering, a guest on the map at the demo position, 412x915 window');
+  const { median: middle, min, max, runs } = routeDrawnMs;
+  console.log(
+    `  place chosen to route line drawn: median ${Math.round(middle)} ms (min ${Math.round(min)}, max ${Math.round(max)}), ${runs} choices`,
+  );
+  console.log(
+    `  initial JS without the map code: ${kilobytes(entryJs.raw)} raw, ${kilobytes(entryJs.gzipped)} gzipped`,
+  );
+  console.log(`  initial JS with the map code:    ${kilobytes(both.raw)} raw, ${kilobytes(both.gzipped)} gzipped`);
+  for (const file of mapJs.files) console.log(`    map chunk: ${file}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '10' } } });
+  const { chromium: executablePath } = ensureSetup({ cloud: false });
+  const { chromium } = await import('playwright-core');
+  const folder = await buildWeb(emulatorPortsFromEnv());
+  const server = await serveWeb({ folder, port: 0 });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    printOrderingFigures(await benchOrdering({ url: server.url, browser, runs: Number(values.runs) }));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
