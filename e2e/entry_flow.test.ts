@@ -2,6 +2,7 @@
 // sign-in to the home screen, and a later start that goes from the splash straight to home.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newAppContext, screenshot } from './support/browser';
@@ -74,11 +75,23 @@ function pageDots(): Promise<string[]> {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const homeTitle = () => page.getByText('Plimby', { exact: true });
 
+/**
+ * Waits until the pager has settled on page `index`: its title lies in the window and the dots mark it (the
+ * pager reports the new page when its animation ends, a moment after the page arrives).
+ */
+async function settleOnPage(index: number): Promise<void> {
+  await waitUntilOnScreen(page.getByText(titles[index]!, { exact: true }), `onboarding page ${index}`);
+  const expected = titles.map((_, dot) => (dot === index ? 'blue' : 'grey'));
+  const marked = async () => (isDeepStrictEqual(await pageDots(), expected) ? true : undefined);
+  await eventually(marked, `the dots marking page ${index}`, 3_000).catch(() => undefined);
+  assert.deepEqual(await pageDots(), expected, `the dots mark page ${index}`);
+}
+
 async function walkOnboardingToLogin(): Promise<void> {
-  await waitUntilOnScreen(page.getByText(titles[0]!, { exact: true }), 'the first onboarding page');
-  for (const title of titles.slice(1)) {
+  await settleOnPage(0);
+  for (const index of [1, 2]) {
     await button('Next').click();
-    await waitUntilOnScreen(page.getByText(title, { exact: true }), title);
+    await settleOnPage(index);
   }
   await button('Get Started').click();
   await page.getByText('Continue as Guest', { exact: true }).waitFor();
@@ -90,28 +103,25 @@ describe('entry flow', () => {
     await page.locator('img[src*="splashScreen"]').first().waitFor();
     await screenshot(page, 'entry-1-splash');
 
-    const firstPage = page.getByText(titles[0]!, { exact: true });
-    await waitUntilOnScreen(firstPage, 'the first onboarding page');
+    await settleOnPage(0);
     await screenshot(page, 'entry-2-onboarding-page-0');
     assert.ok(await button('Previous').isDisabled(), '"Previous" is disabled on the first page');
-    assert.deepEqual(await pageDots(), ['blue', 'grey', 'grey']);
 
     await button('Next').click();
-    await waitUntilOnScreen(page.getByText(titles[1]!, { exact: true }), 'the second onboarding page');
+    await settleOnPage(1);
     assert.ok(await button('Previous').isEnabled(), '"Previous" is enabled from the second page on');
-    assert.deepEqual(await pageDots(), ['grey', 'blue', 'grey']);
+    assert.equal(await button('Get Started').count(), 0, 'no "Get Started" before the last page');
 
     await button('Previous').click();
-    await waitUntilOnScreen(firstPage, 'the first onboarding page again');
-    assert.deepEqual(await pageDots(), ['blue', 'grey', 'grey']);
+    await settleOnPage(0);
+    assert.ok(await button('Previous').isDisabled(), '"Previous" is disabled on the first page again');
 
     await button('Next').click();
-    await waitUntilOnScreen(page.getByText(titles[1]!, { exact: true }), 'the second onboarding page');
-    assert.equal(await button('Get Started').count(), 0, 'no "Get Started" before the last page');
+    await settleOnPage(1);
     await button('Next').click();
-    await waitUntilOnScreen(page.getByText(titles[2]!, { exact: true }), 'the last onboarding page');
-    assert.deepEqual(await pageDots(), ['grey', 'grey', 'blue']);
+    await settleOnPage(2);
     assert.equal(await button('Next').count(), 0, 'the last page offers "Get Started" instead of "Next"');
+    assert.equal(await button('Get Started').count(), 1, 'the last page offers "Get Started"');
     await screenshot(page, 'entry-3-onboarding-page-2');
 
     await button('Get Started').click();
