@@ -11,29 +11,16 @@ import { initializeLocalNotifications } from './platform/local_notifications';
 import { requestLocationPermission } from './platform/location';
 import { requestPermission, setBackgroundMessageHandler } from './platform/messaging';
 
-jest.mock('./platform/config', () => {
-  const actual = jest.requireActual('./platform/config');
-  return { ...actual, requireFirebaseOptions: jest.fn(actual.requireFirebaseOptions) };
-});
-jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('./platform/firebase_app', () => ({ initializeFirebase: jest.fn(), activateAppCheck: jest.fn() }));
-jest.mock('./platform/messaging', () => ({
-  getToken: jest.fn(),
-  requestPermission: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-  onForegroundMessage: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-}));
-jest.mock('./platform/local_notifications', () => ({
-  initializeLocalNotifications: jest.fn(),
-  showLocalNotification: jest.fn(),
-}));
-jest.mock('./platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
-jest.mock('./platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('./platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
-jest.mock('./records/users', () => ({ storeProfile: jest.fn() }));
-jest.mock('./records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('./platform/config', () => jest.requireActual('./test_support/doubles/config'));
+jest.mock('./platform/debug_log', () => jest.requireActual('./test_support/doubles/debug_log'));
+jest.mock('./platform/firebase_app', () => jest.requireActual('./test_support/doubles/firebase_app'));
+jest.mock('./platform/messaging', () => jest.requireActual('./test_support/doubles/messaging'));
+jest.mock('./platform/local_notifications', () => jest.requireActual('./test_support/doubles/local_notifications'));
+jest.mock('./platform/auth', () => jest.requireActual('./test_support/doubles/auth'));
+jest.mock('./platform/google_sign_in', () => jest.requireActual('./test_support/doubles/google_sign_in'));
+jest.mock('./platform/location', () => jest.requireActual('./test_support/doubles/location'));
+jest.mock('./records/users', () => jest.requireActual('./test_support/doubles/users'));
+jest.mock('./records/user_tokens', () => jest.requireActual('./test_support/doubles/user_tokens'));
 // Start-up never reaches the store or the map; the later screens only need their modules to load.
 jest.mock('./platform/firestore', () => ({}));
 jest.mock('./platform/map_view', () => ({ MapView: () => null }));

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { watchPlaces } from '../../records/locations';
 import { LocationBottomSheet } from './location_bottom_sheet';
 
-jest.mock('../../records/locations', () => ({ watchPlaces: jest.fn() }));
+jest.mock('../../records/locations', () => jest.requireActual('../../test_support/doubles/locations'));
 
 it('shows the red error symbol instead of a web picture that cannot be loaded, and the row stays usable', async () => {
   let deliver: (places: { id: string; data: Record<string, unknown> }[]) => void = () => {};

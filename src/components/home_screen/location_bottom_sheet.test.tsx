@@ -7,9 +7,9 @@ import { watchPlaces } from '../../records/locations';
 import { press, renderUi, screen, within } from '../../test_support/ui';
 import { LocationBottomSheet, type ChosenPlace } from './location_bottom_sheet';
 
-jest.mock('../../platform/link_launcher', () => ({ openLink: jest.fn() }));
+jest.mock('../../platform/link_launcher', () => jest.requireActual('../../test_support/doubles/link_launcher'));
 jest.mock('../../platform/config', () => ({ appConfig: { customerCareNumber: '+260970000000' } }));
-jest.mock('../../records/locations', () => ({ watchPlaces: jest.fn() }));
+jest.mock('../../records/locations', () => jest.requireActual('../../test_support/doubles/locations'));
 
 type Watch = { next: (places: StoredDocument[]) => void; fail: (error: Error) => void; stop: jest.Mock };
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { getCurrentUser } from '../../platform/auth';
 import { showLocalNotification } from '../../platform/local_notifications';
 import {
   onForegroundMessage,
@@ -12,22 +13,14 @@ import { EntryFlowApp, pageStack } from '../../test_support/entry_flow_app';
 import { FirebaseHandler } from './firebase_handler';
 import { navigatorKey } from './navigator_key';
 
-jest.mock('../../platform/messaging', () => ({
-  getToken: jest.fn(),
-  requestPermission: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-  onForegroundMessage: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-}));
-jest.mock('../../platform/local_notifications', () => ({
-  initializeLocalNotifications: jest.fn(),
-  showLocalNotification: jest.fn(),
-}));
-jest.mock('../../platform/auth', () => ({ getCurrentUser: jest.fn(() => null), signInAnonymously: jest.fn() }));
-jest.mock('../../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../../records/users', () => ({ storeProfile: jest.fn() }));
-jest.mock('../../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('../../platform/messaging', () => jest.requireActual('../../test_support/doubles/messaging'));
+jest.mock('../../platform/local_notifications', () =>
+  jest.requireActual('../../test_support/doubles/local_notifications'),
+);
+jest.mock('../../platform/auth', () => jest.requireActual('../../test_support/doubles/auth'));
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../test_support/doubles/google_sign_in'));
+jest.mock('../../records/users', () => jest.requireActual('../../test_support/doubles/users'));
+jest.mock('../../records/user_tokens', () => jest.requireActual('../../test_support/doubles/user_tokens'));
 
 const message: PushMessage = { notification: { title: 'Order update', body: 'Your biker is on the way' } };
 
@@ -42,7 +35,10 @@ async function initializeWith(permission: Awaited<ReturnType<typeof requestPermi
   };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getCurrentUser).mockReturnValue(null);
+});
 
 it('registers the background handler, which only shows a notification', async () => {
   await initializeWith('denied');

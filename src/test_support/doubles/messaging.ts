@@ -1,0 +1,20 @@
+// Stand-in for src/platform/messaging: every function of the contract a jest.fn().
+import type { MessagingModule } from '../../platform/messaging.types';
+
+const messaging: jest.Mocked<MessagingModule> = {
+  getToken: jest.fn(),
+  requestPermission: jest.fn(),
+  subscribeToTopic: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+  onForegroundMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+};
+
+export const {
+  getToken,
+  requestPermission,
+  subscribeToTopic,
+  setBackgroundMessageHandler,
+  onForegroundMessage,
+  onNotificationOpenedApp,
+} = messaging;

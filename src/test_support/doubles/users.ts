@@ -1,0 +1,6 @@
+// Stand-in for src/records/users, for component tests that run without the store: every function a jest.fn().
+import type * as UsersModule from '../../records/users';
+
+const users: jest.Mocked<typeof UsersModule> = { storeProfile: jest.fn(), storeContactDetails: jest.fn() };
+
+export const { storeProfile, storeContactDetails } = users;
