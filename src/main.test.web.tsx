@@ -2,44 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { startUp } from './main';
 import { getCurrentUser, signInAnonymously } from './platform/auth';
-import type { AuthUser } from './platform/auth.types';
 import { requireFirebaseOptions } from './platform/config';
-import { getToken } from './platform/messaging';
+import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
+import { getToken, requestPermission } from './platform/messaging';
 import { PushUnavailableError } from './platform/messaging.types';
 import { storeDeviceToken } from './records/user_tokens';
 import { storeProfile } from './records/users';
+import { guest } from './test_support/auth_users';
 
-jest.mock('./platform/config', () => {
-  const actual = jest.requireActual('./platform/config');
-  return { ...actual, requireFirebaseOptions: jest.fn(actual.requireFirebaseOptions) };
-});
-jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('./platform/firebase_app', () => ({
-  initializeFirebase: jest.fn(async () => {}),
-  activateAppCheck: jest.fn(async () => {}),
-}));
-jest.mock('./platform/messaging', () => ({
-  getToken: jest.fn(),
-  requestPermission: jest.fn(async () => 'denied'),
-  subscribeToTopic: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-  onForegroundMessage: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-}));
-jest.mock('./platform/local_notifications', () => ({
-  initializeLocalNotifications: jest.fn(),
-  showLocalNotification: jest.fn(),
-}));
-jest.mock('./platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
-jest.mock('./platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('./platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
-jest.mock('./records/users', () => ({ storeProfile: jest.fn() }));
-jest.mock('./records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('./platform/config', () => jest.requireActual('./test_support/doubles/config'));
+jest.mock('./platform/debug_log', () => jest.requireActual('./test_support/doubles/debug_log'));
+jest.mock('./platform/firebase_app', () => jest.requireActual('./test_support/doubles/firebase_app'));
+jest.mock('./platform/messaging', () => jest.requireActual('./test_support/doubles/messaging'));
+jest.mock('./platform/local_notifications', () => jest.requireActual('./test_support/doubles/local_notifications'));
+jest.mock('./platform/auth', () => jest.requireActual('./test_support/doubles/auth'));
+jest.mock('./platform/google_sign_in', () => jest.requireActual('./test_support/doubles/google_sign_in'));
+jest.mock('./platform/location', () => jest.requireActual('./test_support/doubles/location'));
+jest.mock('./records/users', () => jest.requireActual('./test_support/doubles/users'));
+jest.mock('./records/user_tokens', () => jest.requireActual('./test_support/doubles/user_tokens'));
 // These tests end where the map would open; the later screens only need their modules to load.
 jest.mock('./platform/firestore', () => ({}));
 jest.mock('./platform/map_view', () => ({ MapView: () => null }));
-
-const guest: AuthUser = { uid: 'g1', displayName: null, email: null, photoURL: null, isAnonymous: true };
 
 async function startInTheBrowser() {
   const root = await startUp();
@@ -62,6 +45,9 @@ beforeEach(() => {
     projectId: 'demo-plimby',
     storageBucket: 'demo-plimby.appspot.com',
   });
+  jest.mocked(initializeFirebase).mockResolvedValue();
+  jest.mocked(activateAppCheck).mockResolvedValue();
+  jest.mocked(requestPermission).mockResolvedValue('denied');
   jest.mocked(getCurrentUser).mockReturnValue(null);
   jest.mocked(signInAnonymously).mockResolvedValue(guest);
   jest.mocked(storeProfile).mockResolvedValue();

@@ -17,22 +17,20 @@ import { readPlace, watchPlaces } from '../records/locations';
 import type { StoredDocument } from '../records/model';
 import { createOrder } from '../records/orders';
 import { storeContactDetails } from '../records/users';
+import { orderingGuest } from '../test_support/auth_users';
 import { isDisabled, press, renderUi, screen, typeText, waitFor, within } from '../test_support/ui';
 import { HomeScreen } from './home_screen';
 
-jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
-jest.mock('../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../platform/messaging', () => ({ getToken: jest.fn(), subscribeToTopic: jest.fn() }));
-jest.mock('../platform/local_notifications', () => ({
-  initializeLocalNotifications: jest.fn(),
-  showLocalNotification: jest.fn(),
-}));
-jest.mock('../platform/location', () => ({ requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() }));
+jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
+jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
+jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
+jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
+jest.mock('../platform/location', () => jest.requireActual('../test_support/doubles/location'));
 jest.mock('../platform/picture', () => ({
   // Each picture's "bytes" name it, so a marker shows which picture it carries.
   scaledPngFromAsset: jest.fn(async (path: string) => Uint8Array.from(path, (letter) => letter.charCodeAt(0))),
 }));
-jest.mock('../platform/link_launcher', () => ({ openLink: jest.fn() }));
+jest.mock('../platform/link_launcher', () => jest.requireActual('../test_support/doubles/link_launcher'));
 const mockMapHandle = { animateCamera: jest.fn() };
 jest.mock('../platform/map_view', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -45,16 +43,15 @@ jest.mock('../platform/map_view', () => {
     }),
   };
 });
-jest.mock('../records/users', () => ({ storeProfile: jest.fn(), storeContactDetails: jest.fn() }));
-jest.mock('../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
-jest.mock('../records/locations', () => ({ watchPlaces: jest.fn(), readPlace: jest.fn() }));
+jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
+jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
+jest.mock('../records/locations', () => jest.requireActual('../test_support/doubles/locations'));
 jest.mock('../records/orders', () => ({
   createOrder: jest.fn(),
   serverTime: () => 'server time',
   makeGeoPoint: (latitude: number, longitude: number) => ({ geoPoint: [latitude, longitude] }),
 }));
 
-const guest = { uid: 'guest-1', displayName: null, email: null, photoURL: null, isAnonymous: true };
 const position = { latitude: -15.4167, longitude: 28.2833 };
 
 const places: Record<string, DocumentData> = {
@@ -156,7 +153,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   placeWatches = [];
   placeFailures = [];
-  jest.mocked(getCurrentUser).mockReturnValue(guest);
+  jest.mocked(getCurrentUser).mockReturnValue(orderingGuest);
   jest.mocked(requestLocationPermission).mockResolvedValue('granted');
   jest.mocked(getCurrentPosition).mockResolvedValue(position);
   jest.mocked(watchPlaces).mockImplementation((onNext, onError) => {

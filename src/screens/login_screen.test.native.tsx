@@ -12,34 +12,16 @@ import { PushUnavailableError } from '../platform/messaging.types';
 import { storeDeviceToken } from '../records/user_tokens';
 import { storeProfile } from '../records/users';
 import { AuthProvider } from '../providers/auth_provider';
+import { googleUser, guest } from '../test_support/auth_users';
 import { EntryFlowApp, pageStack } from '../test_support/entry_flow_app';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../platform/messaging', () => ({
-  getToken: jest.fn(),
-  requestPermission: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-  onForegroundMessage: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-}));
-jest.mock('../platform/local_notifications', () => ({
-  initializeLocalNotifications: jest.fn(),
-  showLocalNotification: jest.fn(),
-}));
-jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
-jest.mock('../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../records/users', () => ({ storeProfile: jest.fn() }));
-jest.mock('../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
-
-const googleUser: AuthUser = {
-  uid: 'u1',
-  displayName: 'Ada',
-  email: 'ada@example.com',
-  photoURL: null,
-  isAnonymous: false,
-};
-const guest: AuthUser = { uid: 'g1', displayName: null, email: null, photoURL: null, isAnonymous: true };
+jest.mock('../platform/debug_log', () => jest.requireActual('../test_support/doubles/debug_log'));
+jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
+jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
+jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
+jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
+jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
+jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
 
 /** A promise with its settling functions, to hold a sign-in open while the screen is looked at. */
 function deferred<T>() {

@@ -10,16 +10,17 @@ import { openLink } from '../platform/link_launcher';
 import { AuthProvider } from '../providers/auth_provider';
 import { HolderScope, useHolder } from '../providers/holder_scope';
 import { watchActiveOrders, watchCompletedOrders } from '../records/orders';
+import { orderingGuest } from '../test_support/auth_users';
 import { press, renderUi, screen, settle } from '../test_support/ui';
 import { OrderScreen } from './orders_screen';
 
-jest.mock('../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
-jest.mock('../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../platform/messaging', () => ({ getToken: jest.fn(), subscribeToTopic: jest.fn() }));
-jest.mock('../platform/local_notifications', () => ({ showLocalNotification: jest.fn() }));
-jest.mock('../platform/link_launcher', () => ({ openLink: jest.fn() }));
-jest.mock('../records/users', () => ({ storeProfile: jest.fn() }));
-jest.mock('../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
+jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
+jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
+jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
+jest.mock('../platform/link_launcher', () => jest.requireActual('../test_support/doubles/link_launcher'));
+jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
+jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
 jest.mock('../records/orders', () => ({
   watchActiveOrders: jest.fn(),
   watchCompletedOrders: jest.fn(),
@@ -62,13 +63,7 @@ const tab = (name: string) => screen.getAllByText(name)[0]!;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(getCurrentUser).mockReturnValue({
-    uid: 'guest-1',
-    displayName: null,
-    email: null,
-    photoURL: null,
-    isAnonymous: true,
-  });
+  jest.mocked(getCurrentUser).mockReturnValue(orderingGuest);
   jest.mocked(watchActiveOrders).mockReturnValue(closeActive);
   jest.mocked(watchCompletedOrders).mockReturnValue(closeCompleted);
 });

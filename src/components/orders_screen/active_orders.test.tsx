@@ -3,26 +3,28 @@ import { debugLog } from '../../platform/debug_log';
 import { openLink } from '../../platform/link_launcher';
 import type { StoredDocument } from '../../records/model';
 import { cancelOrder, watchActiveOrders } from '../../records/orders';
+import { orderingGuest } from '../../test_support/auth_users';
 import { latestQuery, OrdersTabHost, timestampAt, type TabHostControls } from '../../test_support/order_tabs';
 import { press, renderUi, screen, settle } from '../../test_support/ui';
 import { customerCareLink } from '../../functions/customer_care';
 import { ActiveOrdersTab } from './active_orders';
 
-jest.mock('../../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
-jest.mock('../../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../../platform/messaging', () => ({ getToken: jest.fn(), subscribeToTopic: jest.fn() }));
-jest.mock('../../platform/local_notifications', () => ({ showLocalNotification: jest.fn() }));
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/link_launcher', () => ({ openLink: jest.fn() }));
-jest.mock('../../records/users', () => ({ storeProfile: jest.fn() }));
-jest.mock('../../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('../../platform/auth', () => jest.requireActual('../../test_support/doubles/auth'));
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../test_support/doubles/google_sign_in'));
+jest.mock('../../platform/messaging', () => jest.requireActual('../../test_support/doubles/messaging'));
+jest.mock('../../platform/local_notifications', () =>
+  jest.requireActual('../../test_support/doubles/local_notifications'),
+);
+jest.mock('../../platform/debug_log', () => jest.requireActual('../../test_support/doubles/debug_log'));
+jest.mock('../../platform/link_launcher', () => jest.requireActual('../../test_support/doubles/link_launcher'));
+jest.mock('../../records/users', () => jest.requireActual('../../test_support/doubles/users'));
+jest.mock('../../records/user_tokens', () => jest.requireActual('../../test_support/doubles/user_tokens'));
 jest.mock('../../records/orders', () => ({ watchActiveOrders: jest.fn(), cancelOrder: jest.fn() }));
 
-const guest = { uid: 'guest-1', displayName: null, email: null, photoURL: null, isAnonymous: true };
 const unsubscribe = jest.fn();
 
 function order(id: string, data: Record<string, unknown>): StoredDocument {
-  return { id, data: { userId: guest.uid, status: 'Submitted', ...data } };
+  return { id, data: { userId: orderingGuest.uid, status: 'Submitted', ...data } };
 }
 
 async function showTab(controls?: (controls: TabHostControls) => void) {
@@ -39,7 +41,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(getCurrentUser).mockReturnValue(guest);
+  jest.mocked(getCurrentUser).mockReturnValue(orderingGuest);
   jest.mocked(watchActiveOrders).mockReturnValue(unsubscribe);
 });
 

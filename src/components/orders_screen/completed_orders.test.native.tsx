@@ -5,17 +5,20 @@ import type { TestInstance } from 'test-renderer';
 
 import { getCurrentUser } from '../../platform/auth';
 import { watchCompletedOrders } from '../../records/orders';
+import { orderingGuest } from '../../test_support/auth_users';
 import { latestQuery, OrdersTabHost } from '../../test_support/order_tabs';
 import { isDisabled, press, renderUi, settle } from '../../test_support/ui';
 import type { UiElement } from '../../test_support/ui.types';
 import { CompletedOrdersTab } from './completed_orders';
 
-jest.mock('../../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
-jest.mock('../../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../../platform/messaging', () => ({ getToken: jest.fn(), subscribeToTopic: jest.fn() }));
-jest.mock('../../platform/local_notifications', () => ({ showLocalNotification: jest.fn() }));
-jest.mock('../../records/users', () => ({ storeProfile: jest.fn() }));
-jest.mock('../../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('../../platform/auth', () => jest.requireActual('../../test_support/doubles/auth'));
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../test_support/doubles/google_sign_in'));
+jest.mock('../../platform/messaging', () => jest.requireActual('../../test_support/doubles/messaging'));
+jest.mock('../../platform/local_notifications', () =>
+  jest.requireActual('../../test_support/doubles/local_notifications'),
+);
+jest.mock('../../records/users', () => jest.requireActual('../../test_support/doubles/users'));
+jest.mock('../../records/user_tokens', () => jest.requireActual('../../test_support/doubles/user_tokens'));
 jest.mock('../../records/orders', () => ({ watchCompletedOrders: jest.fn(), addFeedback: jest.fn() }));
 
 const unsubscribe = jest.fn();
@@ -52,13 +55,7 @@ const shownDay = (day: Date) =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.mocked(getCurrentUser).mockReturnValue({
-    uid: 'guest-1',
-    displayName: null,
-    email: null,
-    photoURL: null,
-    isAnonymous: true,
-  });
+  jest.mocked(getCurrentUser).mockReturnValue(orderingGuest);
   jest.mocked(watchCompletedOrders).mockReturnValue(unsubscribe);
   await renderUi(<OrdersTabHost Tab={CompletedOrdersTab} />);
   await settle();

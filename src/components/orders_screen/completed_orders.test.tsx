@@ -1,23 +1,25 @@
 import { getCurrentUser } from '../../platform/auth';
 import type { StoredDocument } from '../../records/model';
 import { addFeedback, watchCompletedOrders } from '../../records/orders';
+import { orderingGuest } from '../../test_support/auth_users';
 import { latestQuery, OrdersTabHost, timestampAt } from '../../test_support/order_tabs';
 import { press, renderUi, screen, settle, typeText } from '../../test_support/ui';
 import { CompletedOrdersTab } from './completed_orders';
 
-jest.mock('../../platform/auth', () => ({ getCurrentUser: jest.fn(), signInAnonymously: jest.fn() }));
-jest.mock('../../platform/google_sign_in', () => ({ signInWithGoogle: jest.fn() }));
-jest.mock('../../platform/messaging', () => ({ getToken: jest.fn(), subscribeToTopic: jest.fn() }));
-jest.mock('../../platform/local_notifications', () => ({ showLocalNotification: jest.fn() }));
-jest.mock('../../records/users', () => ({ storeProfile: jest.fn() }));
-jest.mock('../../records/user_tokens', () => ({ storeDeviceToken: jest.fn() }));
+jest.mock('../../platform/auth', () => jest.requireActual('../../test_support/doubles/auth'));
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../test_support/doubles/google_sign_in'));
+jest.mock('../../platform/messaging', () => jest.requireActual('../../test_support/doubles/messaging'));
+jest.mock('../../platform/local_notifications', () =>
+  jest.requireActual('../../test_support/doubles/local_notifications'),
+);
+jest.mock('../../records/users', () => jest.requireActual('../../test_support/doubles/users'));
+jest.mock('../../records/user_tokens', () => jest.requireActual('../../test_support/doubles/user_tokens'));
 jest.mock('../../records/orders', () => ({ watchCompletedOrders: jest.fn(), addFeedback: jest.fn() }));
 
-const guest = { uid: 'guest-1', displayName: null, email: null, photoURL: null, isAnonymous: true };
 const unsubscribe = jest.fn();
 
 function order(id: string, data: Record<string, unknown>): StoredDocument {
-  return { id, data: { userId: guest.uid, status: 'Completed', ...data } };
+  return { id, data: { userId: orderingGuest.uid, status: 'Completed', ...data } };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -35,7 +37,7 @@ async function showOrders(orders: StoredDocument[]) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(getCurrentUser).mockReturnValue(guest);
+  jest.mocked(getCurrentUser).mockReturnValue(orderingGuest);
   jest.mocked(watchCompletedOrders).mockReturnValue(unsubscribe);
 });
 
