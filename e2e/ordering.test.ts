@@ -117,18 +117,19 @@ async function assertRouteTo(place: Place): Promise<void> {
   assert.equal(await line.getAttribute('stroke-width'), '5');
   assert.equal(await line.getAttribute('stroke-linecap'), 'butt');
   assert.equal(await line.getAttribute('stroke-linejoin'), 'miter');
-  assert.match((await line.getAttribute('d')) ?? '', /^M-?[\d.]+ -?[\d.]+L-?[\d.]+ -?[\d.]+$/, 'two points');
-
-  const box = await line.boundingBox();
-  assert.ok(box, 'the line is drawn');
-  const east = demoPosition.longitude > place.longitude;
-  const north = demoPosition.latitude > place.latitude;
-  const start = { x: east ? box.x : box.x + box.width, y: north ? box.y + box.height : box.y };
-  assert.ok(near(start, await anchorOf(destinationMarker()), 3), 'the line starts at the place');
   const expected =
     Math.abs(demoPosition.longitude - place.longitude) /
     Math.abs(mercatorY(demoPosition.latitude) - mercatorY(place.latitude));
-  const drawn = box.width / box.height;
+  // The map redraws its lines once the camera has settled, so the geometry is read until it holds.
+  const drawn = await eventually(async () => {
+    const twoPoints = /^M-?[\d.]+ -?[\d.]+L-?[\d.]+ -?[\d.]+$/.test((await line.getAttribute('d')) ?? '');
+    const box = await line.boundingBox();
+    if (!twoPoints || !box) return undefined;
+    const east = demoPosition.longitude > place.longitude;
+    const north = demoPosition.latitude > place.latitude;
+    const start = { x: east ? box.x : box.x + box.width, y: north ? box.y + box.height : box.y };
+    return near(start, await anchorOf(destinationMarker()), 3) ? box.width / box.height : undefined;
+  }, 'a line of two points that starts at the place');
   assert.ok(Math.abs(drawn / expected - 1) < 0.05, `the line heads for the position (${drawn} vs ${expected})`);
 }
 
