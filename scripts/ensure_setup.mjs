@@ -105,8 +105,9 @@ export function ensureSetup({ cloud = true, chromium = true } = {}) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    const { chromium } = ensureSetup();
-    console.log(`setup: ready (browser: ${chromium})`);
+    // The admin simulator needs only the packages: no Cloud Functions build, no browser.
+    if (process.argv.includes('--packages-only')) ensureSetup({ cloud: false, chromium: false });
+    else console.log(`setup: ready (browser: ${ensureSetup().chromium})`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
