@@ -232,8 +232,7 @@ describe('cancelOrder', () => {
       }),
     );
 
-    // The store refuses the write that the transaction based on "Submitted" (the rules see the courier's status).
-    await expect(cancelOrder('order')).rejects.toThrow();
+    await expect(cancelOrder('order')).rejects.toThrow(OrderNotCancellableError);
     expect(reads[0]).toBe('Submitted');
     expect((await stored('orders/order'))?.status).toBe('Biker Assigned');
   });

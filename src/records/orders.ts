@@ -1,8 +1,16 @@
 // The `orders` records: creation with the user's flags, cancellation, feedback and the two live order lists.
-import type { DocumentData, FieldSentinel, QueryFilter, StoreGeoPoint, Unsubscribe } from '../platform/firestore.types';
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  FieldSentinel,
+  QueryFilter,
+  StoreGeoPoint,
+  Unsubscribe,
+} from '../platform/firestore.types';
 import {
   commitBatch,
   geoPoint,
+  getDocument,
   newDocumentId,
   runTransaction,
   serverTimestamp,
@@ -57,12 +65,21 @@ export async function createOrder(userId: string, order: DocumentData): Promise<
  * Writes "Cancelled" only while the stored status is still "Submitted": a courier assigned in the meantime wins.
  * A missing order fails with the store's own error, since there is no document to update.
  */
-export function cancelOrder(orderId: string): Promise<void> {
-  return runTransaction(async (transaction) => {
-    const order = await transaction.get(orderPath(orderId));
-    if (order.exists && order.data()?.status !== OrderStatus.submitted) throw new OrderNotCancellableError();
-    transaction.update(orderPath(orderId), { status: OrderStatus.cancelled });
-  });
+export async function cancelOrder(orderId: string): Promise<void> {
+  const isCancellable = (order: DocumentSnapshot) => !order.exists || order.data()?.status === OrderStatus.submitted;
+  try {
+    await runTransaction(async (transaction) => {
+      if (!isCancellable(await transaction.get(orderPath(orderId)))) throw new OrderNotCancellableError();
+      transaction.update(orderPath(orderId), { status: OrderStatus.cancelled });
+    });
+  } catch (error) {
+    // A courier assigned between the transaction's read and its commit makes the rules refuse the write: tell the
+    // customer why rather than pass on the bare refusal.
+    if (!(error instanceof OrderNotCancellableError) && !isCancellable(await getDocument(orderPath(orderId)))) {
+      throw new OrderNotCancellableError();
+    }
+    throw error;
+  }
 }
 
 /** Feedback counts as given once it holds a non-empty text. */
