@@ -25,7 +25,11 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const testPathIgnorePatterns = ['/node_modules/', '/cloud/', '/e2e/', '\\.store\\.test\\.ts$'];
 
+// A fresh clone has no transform cache: the first render of a screen can take several seconds there.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'android',
