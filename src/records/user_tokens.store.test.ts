@@ -53,4 +53,10 @@ describe('storeDeviceToken', () => {
     expect(await storeDeviceToken(uid, 'tablet-token')).toBe(true);
     expect(await storedTokens()).toEqual(['tablet-token']);
   });
+
+  it('keeps the texts of a list that holds other values too, and adds the token', async () => {
+    await setDoc(doc(staff, 'user_tokens', uid), { tokens: ['phone-token', 7, null] });
+    expect(await storeDeviceToken(uid, 'tablet-token')).toBe(true);
+    expect(await storedTokens()).toEqual(['phone-token', 'tablet-token']);
+  });
 });

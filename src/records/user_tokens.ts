@@ -4,13 +4,17 @@ import { Collections } from './model';
 
 /**
  * Lists the device's token once. True when it was added; false when it was listed already and nothing was written.
- * The array union keeps a token that another device adds at the same moment; a "tokens" field that is not an array
- * is replaced by a list holding this token.
+ * The array union keeps a token that another device adds at the same moment. A "tokens" field that is not a list
+ * of texts is written back as the texts it holds plus this token, since the store accepts only lists of texts.
  */
 export async function storeDeviceToken(uid: string, token: string): Promise<boolean> {
   const path = `${Collections.userTokens}/${uid}`;
-  const tokens = (await getDocument(path)).data()?.tokens;
-  if (Array.isArray(tokens) && tokens.includes(token)) return false;
-  await setDocument(path, { tokens: arrayUnion(token) }, { merge: true });
+  const stored: unknown = (await getDocument(path)).data()?.tokens;
+  const listed: unknown[] = Array.isArray(stored) ? stored : [];
+  if (listed.includes(token)) return false;
+  const texts = listed.filter((entry): entry is string => typeof entry === 'string');
+  const wellFormed = stored === undefined || (Array.isArray(stored) && texts.length === listed.length);
+  const tokens = wellFormed ? arrayUnion(token) : [...texts, token];
+  await setDocument(path, { tokens }, { merge: true });
   return true;
 }
