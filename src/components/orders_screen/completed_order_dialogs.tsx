@@ -7,7 +7,7 @@ import type { DocumentData } from '../../platform/firestore.types';
 import { addFeedback } from '../../records/orders';
 import type { SnackBarMessage } from '../common/snack_bar';
 import { _buildDetailSection, DetailHeading } from './detail_section';
-import { _formatTimestamp, amountText, isFeedbackPresent, textField, valueText } from './order_display';
+import { amountText, isFeedbackPresent, textField, timestampText, valueText } from './order_display';
 import type { OpenedOrder, ShowOrderDetails } from './orders_list';
 import { failureMessage, successMessage } from './outcome_messages';
 
@@ -23,7 +23,8 @@ interface DetailsDialogProps {
 
 function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback }: DetailsDialogProps) {
   const { orderId, status, orderData } = order;
-  const { orderCreatedAt, completionTime } = orderData;
+  const orderDate = timestampText(orderData.orderCreatedAt);
+  const completionDate = timestampText(orderData.completionTime);
   const hasBiker = hasValue(orderData.bikerName) || hasValue(orderData.bikerPhone);
   const feedbackPresent = isFeedbackPresent(orderData);
   return (
@@ -36,12 +37,8 @@ function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback }: DetailsD
             {_buildDetailSection('Status', status)}
             {_buildDetailSection('Pickup Place', valueText(orderData.pickupPlace, 'N/A'))}
             {_buildDetailSection('Drop-off Location', valueText(orderData.dropoffLocation, 'N/A'))}
-            {hasValue(orderCreatedAt)
-              ? _buildDetailSection('Order Date', _formatTimestamp(orderCreatedAt as { toDate(): Date }))
-              : null}
-            {hasValue(completionTime)
-              ? _buildDetailSection('Completion Date', _formatTimestamp(completionTime as { toDate(): Date }))
-              : null}
+            {orderDate !== undefined ? _buildDetailSection('Order Date', orderDate) : null}
+            {completionDate !== undefined ? _buildDetailSection('Completion Date', completionDate) : null}
             <DetailHeading>Order Items</DetailHeading>
             {_buildDetailSection('Items', valueText(orderData.items))}
             <Divider style={styles.divider} />

@@ -107,6 +107,12 @@ describe('details and feedback', () => {
     expect(button('Add Feedback')).toBeTruthy();
   });
 
+  it('leaves out a date row whose stored value is no timestamp, and still opens', async () => {
+    await openDetails({ orderCreatedAt: timestampAt(new Date(2025, 2, 7, 9, 5)), completionTime: 'yesterday' });
+    expect(screen.getByLabelText('Order Date: 7/3/2025 9:05')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Completion Date/)).toBeNull();
+  });
+
   it.each([
     [{ bikerPhone: '+260970000001' }, ['Biker Name: Not available', 'Biker Phone: +260970000001']],
     [{ bikerName: 'Mwila Phiri' }, ['Biker Name: Mwila Phiri', 'Biker Phone: Not available']],

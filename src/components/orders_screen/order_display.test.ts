@@ -120,6 +120,7 @@ describe('isFeedbackPresent', () => {
     [{ feedback: '' }, false],
     [{ feedback: '   ' }, true],
     [{ feedback: 'Quick and friendly' }, true],
+    [{ feedback: 7 }, true],
   ])('%p gives %p', (order, expected) => {
     expect(isFeedbackPresent(order)).toBe(expected);
   });

@@ -34,6 +34,12 @@ export function getColorForStatus(status: string): string {
 }
 
 /** Local day/month/year hour:minute, only the minute padded: 7/3/2025 9:05. */
+/** The time text of a store timestamp; none for a value of another kind, which a staff program may have written. */
+export function timestampText(value: unknown): string | undefined {
+  const isTimestamp = typeof (value as { toDate?: unknown } | null)?.toDate === 'function';
+  return isTimestamp ? _formatTimestamp(value as { toDate(): Date }) : undefined;
+}
+
 export function _formatTimestamp(timestamp: { toDate(): Date }): string {
   const date = timestamp.toDate();
   const minutes = String(date.getMinutes()).padStart(2, '0');
@@ -79,8 +85,8 @@ export function textField(data: DocumentData, key: string): string | undefined {
   return value === undefined || value === null ? undefined : valueText(value);
 }
 
-/** Whether the order holds feedback: a "feedback" text that is not empty (spaces count). */
+/** Whether the order holds feedback: a "feedback" value whose text is not empty (spaces count), as the store sees it. */
 export function isFeedbackPresent(data: DocumentData): boolean {
   const feedback = data.feedback;
-  return typeof feedback === 'string' && feedback.length > 0;
+  return feedback !== undefined && feedback !== null && String(feedback) !== '';
 }
