@@ -75,10 +75,9 @@ export async function cancelOrder(orderId: string): Promise<void> {
   } catch (error) {
     // A courier assigned between the transaction's read and its commit makes the rules refuse the write: tell the
     // customer why rather than pass on the bare refusal.
-    if (!(error instanceof OrderNotCancellableError) && !isCancellable(await getDocument(orderPath(orderId)))) {
-      throw new OrderNotCancellableError();
-    }
-    throw error;
+    if (error instanceof OrderNotCancellableError) throw error;
+    const current = await getDocument(orderPath(orderId)).catch(() => null);
+    throw current && !isCancellable(current) ? new OrderNotCancellableError() : error;
   }
 }
 

@@ -178,10 +178,13 @@ export function HomeScreen({ navigation }: Props) {
   const updateSelectedLocation = async (placeId: string | null): Promise<void> => {
     if (!placeId) return;
     store.setState(() => ({ selectedLocationId: placeId }));
+    // A later choice made while this one still waits wins: this one then stops where it is.
+    const isStillChosen = () => store.current().selectedLocationId === placeId;
     const place = await readPlace(placeId);
     const point = place && placePoint(place);
-    if (!point) return;
+    if (!point || !isStillChosen()) return;
     const icon = await getBytesFromAsset(destinationPicture);
+    if (!isStillChosen()) return;
     store.setState(({ markers }) => ({
       markers: withMarker(markers, { id: destinationMarker, position: point, icon }),
     }));
