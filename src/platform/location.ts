@@ -23,7 +23,9 @@ export async function getCurrentPosition(): Promise<DevicePosition> {
   const demo = appConfig.demoPosition;
   if (demo && !hasGeolocation()) return { ...demo };
   try {
-    const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Highest, distanceInterval: 0 });
+    // The web module hands its options to navigator.geolocation and would otherwise accept any cached position.
+    const freshOnly: object = { maximumAge: 0 };
+    const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Highest, distanceInterval: 0, ...freshOnly });
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
     // The browser rejects with a GeolocationPositionError, which is no Error.
