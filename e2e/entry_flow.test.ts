@@ -1,14 +1,15 @@
 // The entry flow in the browser, against the emulators: splash, onboarding, login, then guest or Google
 // sign-in to the home screen, and a later start that goes from the splash straight to home.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newAppContext, screenshot } from './support/browser';
-import { adminAuth, adminFirestore, closeAdmin, eventually, resetEmulators } from './support/emulators';
+import { registerAppSession } from './support/app_session';
+import { screenshot } from './support/browser';
+import { adminAuth, adminFirestore, eventually } from './support/emulators';
 import { readTimeline, recordTimeline, type Marker } from './support/timeline';
-import { stopWebApp, webAppUrl } from './support/web_app';
+import { webAppUrl } from './support/web_app';
 
 const titles = ['Welcome to Plimby!', 'All Orders Accepted', 'Quick and Efficient Delivery'];
 
@@ -19,30 +20,13 @@ const screens: readonly Marker[] = [
   { name: 'home', text: 'Plimby' },
 ];
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-before(async () => {
-  browser = await launchBrowser();
-  await webAppUrl();
-});
-
-after(async () => {
-  await browser?.close();
-  await stopWebApp();
-  await closeAdmin();
-});
-
-beforeEach(async () => {
-  await resetEmulators();
-  context = await newAppContext(browser);
-  page = await context.newPage();
-  await recordTimeline(page, screens);
-});
-
-afterEach(async () => {
-  await context?.close();
+registerAppSession({
+  opened: async (session) => {
+    page = session.page;
+    await recordTimeline(page, screens);
+  },
 });
 
 /** True when the element lies within the window (the pager keeps other pages beside it). */

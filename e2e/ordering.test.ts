@@ -2,14 +2,14 @@
 // pickup place with its marker and route line, the order form's checks, the stored order and the user's flags,
 // and the refusals (no place chosen, no position).
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { demoPosition } from '../scripts/seed.mjs';
-import { launchBrowser, newAppContext, screenshot } from './support/browser';
-import { adminAuth, adminFirestore, closeAdmin, eventually, resetEmulators } from './support/emulators';
-import { stopWebApp, webAppUrl } from './support/web_app';
+import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
+import { screenshot } from './support/browser';
+import { adminFirestore, eventually } from './support/emulators';
 
 /** Pickup places around the browser's position, coordinates stored as doubles (they have fractions). */
 const places = {
@@ -23,32 +23,16 @@ const places = {
 };
 type Place = (typeof places)[keyof typeof places];
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-before(async () => {
-  browser = await launchBrowser();
-  await webAppUrl();
-});
-
-after(async () => {
-  await browser?.close();
-  await stopWebApp();
-  await closeAdmin();
-});
-
-beforeEach(async () => {
-  await resetEmulators();
-  const batch = adminFirestore().batch();
-  for (const [id, place] of Object.entries(places)) batch.set(adminFirestore().doc(`locations/${id}`), place);
-  await batch.commit();
-  context = await newAppContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
+registerAppSession({
+  prepare: async () => {
+    const batch = adminFirestore().batch();
+    for (const [id, place] of Object.entries(places)) batch.set(adminFirestore().doc(`locations/${id}`), place);
+    await batch.commit();
+  },
+  opened: (session) => ({ context, page } = session),
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -59,19 +43,10 @@ const destinationMarker = () => page.locator('img[alt="destinationLocation"]');
 const routeLine = () => page.locator('path[data-line-id="pickupPolyline"]');
 
 /** Signs in as a guest through the entry screens and yields the guest's id once the home screen has answered. */
-async function signInAsGuest(homeText: string): Promise<string> {
-  await page.goto(await webAppUrl());
-  await button('Next').waitFor();
-  while ((await button('Get Started').count()) === 0) {
-    await button('Next').click();
-    await page.waitForTimeout(400);
-  }
-  await button('Get Started').click();
-  await button('Continue as Guest').click();
+async function signInAsGuestTo(homeText: string): Promise<string> {
+  await signInAsGuest(page);
   await text(homeText).waitFor();
-  const [guest] = (await adminAuth().listUsers()).users;
-  assert.ok(guest, 'the guest has an account');
-  return guest.uid;
+  return guestId();
 }
 
 interface Point {
@@ -157,7 +132,7 @@ async function fillForm(): Promise<void> {
 
 describe('ordering', () => {
   test('a guest chooses places on the map, fills the form and the order is stored', async () => {
-    const uid = await signInAsGuest('Plimby');
+    const uid = await signInAsGuestTo('Plimby');
     await ownMarker().waitFor();
     await untilCentredOn(ownMarker(), 'the own marker in the middle of the map');
     assert.equal(await ownMarker().count(), 1);
@@ -259,7 +234,7 @@ describe('ordering', () => {
   });
 
   test('without a chosen place the order is refused, but the contact details are stored', async () => {
-    const uid = await signInAsGuest('Plimby');
+    const uid = await signInAsGuestTo('Plimby');
     await button('Tap To Order').click();
     await fillForm();
     await button('Submit Order').click();
@@ -279,7 +254,7 @@ describe('ordering', () => {
 
   test('a browser that refuses the location shows "Failed to get current location"', async () => {
     await context.clearPermissions();
-    await signInAsGuest('Failed to get current location');
+    await signInAsGuestTo('Failed to get current location');
     assert.equal(await text('Plimby').count(), 0, 'no title bar');
     assert.equal(await page.getByRole('region', { name: 'Map' }).count(), 0, 'no map');
     await screenshot(page, 'ordering-8-location-refused');

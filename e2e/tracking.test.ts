@@ -3,15 +3,15 @@
 // completed ones by day and takes feedback once.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { FieldValue, GeoPoint, Timestamp, type DocumentData } from 'firebase-admin/firestore';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { root } from '../scripts/ensure_setup.mjs';
-import { launchBrowser, newAppContext, screenshot } from './support/browser';
-import { adminAuth, adminFirestore, closeAdmin, eventually, resetEmulators } from './support/emulators';
-import { stopWebApp, webAppUrl } from './support/web_app';
+import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
+import { screenshot } from './support/browser';
+import { adminFirestore, eventually } from './support/emulators';
 
 const run = promisify(execFile);
 
@@ -21,32 +21,9 @@ const green = 'rgb(76, 175, 80)';
 const red = 'rgb(244, 67, 54)';
 const grey = 'rgb(158, 158, 158)';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-before(async () => {
-  browser = await launchBrowser();
-  await webAppUrl();
-});
-
-after(async () => {
-  await browser?.close();
-  await stopWebApp();
-  await closeAdmin();
-});
-
-beforeEach(async () => {
-  await resetEmulators();
-  context = await newAppContext(browser);
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: -15.4167, longitude: 28.2833 });
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+registerAppSession({ opened: (session) => ({ page } = session) });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
@@ -54,20 +31,10 @@ const text = (value: string | RegExp) => page.getByText(value, { exact: true });
 
 /** Signs in as a guest through the entry screens, opens "My Orders" from the map and yields the guest's id. */
 async function openMyOrdersAsGuest(): Promise<string> {
-  await page.goto(await webAppUrl());
-  // Through the onboarding pages: "Get Started" replaces "Next" on the last one.
-  await button('Next').waitFor();
-  while ((await button('Get Started').count()) === 0) {
-    await button('Next').click();
-    await page.waitForTimeout(400);
-  }
-  await button('Get Started').click();
-  await button('Continue as Guest').click();
+  await signInAsGuest(page);
   await button('My Orders').click();
   await tab('Active Orders').waitFor();
-  const [guest] = (await adminAuth().listUsers()).users;
-  assert.ok(guest, 'the guest has an account');
-  return guest.uid;
+  return guestId();
 }
 
 /** An order as the order form stores it, created now unless a creation time is given. */
