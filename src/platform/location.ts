@@ -1,5 +1,5 @@
 // The device position in the browser, through expo-location's web module (navigator.geolocation). A demo build
-// may name a fixed position for browsers that have no location source.
+// may name a fixed position for browsers that have no location source, or give none within a few seconds.
 import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 
 import { appConfig } from './config';
@@ -8,6 +8,13 @@ import type { DevicePosition, LocationPermissionStatus } from './location.types'
 
 /** GeolocationPositionError.POSITION_UNAVAILABLE: the browser found no location source. */
 const positionUnavailable = 2;
+
+/** How long a demo build waits for the browser's position: an offline desktop browser may never answer. */
+const demoWaitMs = 5_000;
+
+function unavailableAfter(ms: number): Promise<never> {
+  return new Promise((_, reject) => setTimeout(() => reject({ code: positionUnavailable }), ms));
+}
 
 function hasGeolocation(): boolean {
   return typeof navigator !== 'undefined' && navigator.geolocation !== undefined;
@@ -25,7 +32,8 @@ export async function getCurrentPosition(): Promise<DevicePosition> {
   try {
     // The web module hands its options to navigator.geolocation and would otherwise accept any cached position.
     const freshOnly: object = { maximumAge: 0 };
-    const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Highest, distanceInterval: 0, ...freshOnly });
+    const request = getCurrentPositionAsync({ accuracy: Accuracy.Highest, distanceInterval: 0, ...freshOnly });
+    const { coords } = await (demo ? Promise.race([request, unavailableAfter(demoWaitMs)]) : request);
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
     // The browser rejects with a GeolocationPositionError, which is no Error.
