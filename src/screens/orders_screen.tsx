@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, Portal, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { useSnackBar } from '../components/common/snack_bar';
@@ -58,30 +58,33 @@ export function OrderScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
-        <Appbar.Content title="My Orders" />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <View style={[styles.cover, { top: tabStripHeight }]}>
-          <Image source={coverPicture} resizeMode="cover" style={styles.coverPicture} />
+    // The tabs' dialogs draw in this page's own portal host: a page pushed on top (a push message) covers them too.
+    <Portal.Host>
+      <View style={styles.page}>
+        <Appbar.Header>
+          {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
+          <Appbar.Content title="My Orders" />
+        </Appbar.Header>
+        <View style={styles.body}>
+          <View style={[styles.cover, { top: tabStripHeight }]}>
+            <Image source={coverPicture} resizeMode="cover" style={styles.coverPicture} />
+          </View>
+          <TabView
+            navigationState={{ index: tabIndex, routes: tabs as OrdersTab[] }}
+            onIndexChange={setTabIndex}
+            renderScene={renderScene}
+            renderTabBar={renderTabBar}
+            initialLayout={{ width }}
+          />
         </View>
-        <TabView
-          navigationState={{ index: tabIndex, routes: tabs as OrdersTab[] }}
-          onIndexChange={setTabIndex}
-          renderScene={renderScene}
-          renderTabBar={renderTabBar}
-          initialLayout={{ width }}
-        />
+        <View style={styles.fab}>
+          <Tooltip title="Customer Care">
+            <FAB icon="phone" accessibilityLabel="Customer Care" onPress={() => void callCustomerCare()} />
+          </Tooltip>
+        </View>
+        {snackBar}
       </View>
-      <View style={styles.fab}>
-        <Tooltip title="Customer Care">
-          <FAB icon="phone" accessibilityLabel="Customer Care" onPress={() => void callCustomerCare()} />
-        </Tooltip>
-      </View>
-      {snackBar}
-    </View>
+    </Portal.Host>
   );
 }
 
