@@ -11,7 +11,7 @@ import { watchActiveOrders } from '../../records/orders';
 import { useActiveOrderDialogs } from './active_order_dialogs';
 import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
-import { _formatTimestamp, getColorForStatus, textField, valueText } from './order_display';
+import { _formatTimestamp, getColorForStatus, hasValue, textField, valueText } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
 
 interface ActiveOrderCardProps {
@@ -41,7 +41,7 @@ function ActiveOrderCard({ order, onPress }: ActiveOrderCardProps) {
         </View>
       ) : null}
       <Text style={[styles.status, { color: getColorForStatus(status) }]}>Status: {status}</Text>
-      {orderTime !== undefined && orderTime !== null ? (
+      {hasValue(orderTime) ? (
         <Text style={styles.time}>Order Time: {_formatTimestamp(orderTime as { toDate(): Date })}</Text>
       ) : null}
       <Divider style={styles.divider} />

@@ -7,13 +7,9 @@ import type { DocumentData } from '../../platform/firestore.types';
 import { addFeedback } from '../../records/orders';
 import type { SnackBarMessage } from '../common/snack_bar';
 import { _buildDetailSection, DetailHeading } from './detail_section';
-import { amountText, isFeedbackPresent, textField, timestampText, valueText } from './order_display';
+import { amountText, hasValue, isFeedbackPresent, textField, timestampText, valueText } from './order_display';
 import type { OpenedOrder, ShowOrderDetails } from './orders_list';
 import { failureMessage, successMessage } from './outcome_messages';
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 interface DetailsDialogProps {
   readonly order: OpenedOrder;

@@ -12,7 +12,7 @@ import { useCompletedOrderDialogs } from './completed_order_dialogs';
 import { DateFilter } from './date_filter';
 import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
-import { _formatTimestamp, amountText, textField, valueText } from './order_display';
+import { _formatTimestamp, amountText, hasValue, textField, valueText } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
 
 function CompletedOrderCard({ order, onPress }: { order: StoredDocument; onPress: ShowOrderDetails }) {
@@ -23,13 +23,11 @@ function CompletedOrderCard({ order, onPress }: { order: StoredDocument; onPress
   return (
     <OrderCard orderId={id} status={status} onPress={() => onPress(id, status, data)}>
       <Text style={styles.pickup}>Pickup Place: {valueText(data.pickupPlace, 'N/A')}</Text>
-      {orderCreatedAt !== undefined && orderCreatedAt !== null ? (
+      {hasValue(orderCreatedAt) ? (
         <Text style={styles.time}>Order Time: {_formatTimestamp(orderCreatedAt as { toDate(): Date })}</Text>
       ) : null}
       {items !== undefined ? <Text style={styles.line}>Items: {items}</Text> : null}
-      {totalAmount !== undefined && totalAmount !== null ? (
-        <Text style={[styles.line, styles.bold]}>Total: {amountText(totalAmount)}</Text>
-      ) : null}
+      {hasValue(totalAmount) ? <Text style={[styles.line, styles.bold]}>Total: {amountText(totalAmount)}</Text> : null}
     </OrderCard>
   );
 }

@@ -79,14 +79,18 @@ export function amountText(value: unknown): string {
   return `K${valueText(value, '0')}`;
 }
 
+/** Whether a field is present: the document has it and stores a value in it (null counts as absent). */
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 /** The text of an order field, or undefined when the document lacks it or stores null in it. */
 export function textField(data: DocumentData, key: string): string | undefined {
   const value = data[key];
-  return value === undefined || value === null ? undefined : valueText(value);
+  return hasValue(value) ? valueText(value) : undefined;
 }
 
 /** Whether the order holds feedback: a "feedback" value whose text is not empty (spaces count), as the store sees it. */
 export function isFeedbackPresent(data: DocumentData): boolean {
-  const feedback = data.feedback;
-  return feedback !== undefined && feedback !== null && String(feedback) !== '';
+  return hasValue(data.feedback) && String(data.feedback) !== '';
 }
