@@ -1,5 +1,6 @@
-import { sign } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+
+import { gaxios, JWT } from 'google-auth-library';
 
 import { HttpAnswer, httpRequest } from './http_request';
 import { NotifierSettings, readSettings } from './settings';
@@ -7,8 +8,6 @@ import { NotifierSettings, readSettings } from './settings';
 const ADMIN_TOPIC = 'admin_notifications';
 const ADMIN_CHANNEL_ID = 'PlimbyAdmin';
 const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
-const JWT_BEARER_GRANT = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
-const ASSERTION_LIFETIME_SECONDS = 3600;
 
 interface ServiceAccountCredentials {
   client_id: string;
@@ -87,33 +86,33 @@ function parseCredentials(text: string, file: string): ServiceAccountCredentials
   return fields as unknown as ServiceAccountCredentials;
 }
 
-/** The OAuth 2.0 JWT bearer grant (RFC 7523) with an RS256 assertion for the FCM scope. */
+/**
+ * The OAuth 2.0 JWT bearer grant (RFC 7523) with an RS256 assertion for the FCM scope, signed and exchanged by
+ * google-auth-library. Its JWT client has no setting for the token endpoint (Google's is a constant inside it), so
+ * its transport sends the exchange to the configured one, which is also the assertion's audience.
+ */
 async function exchangeAssertion(credentials: ServiceAccountCredentials, tokenEndpoint: string): Promise<string> {
-  const issuedAt = Math.floor(Date.now() / 1000);
-  const header = base64UrlJson({ alg: 'RS256', typ: 'JWT' });
-  const claims = base64UrlJson({
-    iss: credentials.client_email,
-    scope: FCM_SCOPE,
-    aud: tokenEndpoint,
-    iat: issuedAt,
-    exp: issuedAt + ASSERTION_LIFETIME_SECONDS,
+  const client = new JWT({
+    email: credentials.client_email,
+    key: credentials.private_key,
+    scopes: [FCM_SCOPE],
+    additionalClaims: { aud: tokenEndpoint },
+    // One exchange per message: the library would otherwise repeat a failed exchange up to three times.
+    transporterOptions: { retryConfig: { retry: 0 } },
   });
-  const signature = sign('RSA-SHA256', Buffer.from(`${header}.${claims}`), credentials.private_key);
-  const form = new URLSearchParams({
-    grant_type: JWT_BEARER_GRANT,
-    assertion: `${header}.${claims}.${signature.toString('base64url')}`,
+  client.transporter.interceptors.request.add({
+    resolved: (options) => Promise.resolve({ ...options, url: new URL(tokenEndpoint) }),
   });
-  const answer = await httpRequest(
-    'POST',
-    new URL(tokenEndpoint),
-    { 'Content-Type': 'application/x-www-form-urlencoded' },
-    Buffer.from(form.toString(), 'utf8'),
-  );
-  return tokenOf(answer, 'The token endpoint');
-}
-
-function base64UrlJson(value: object): string {
-  return Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+  try {
+    const { token } = await client.getAccessToken();
+    if (!token) throw new Error('The token endpoint answered without an access token');
+    return token;
+  } catch (error) {
+    const status = error instanceof gaxios.GaxiosError ? error.response?.status : undefined;
+    if (status === undefined) throw error;
+    const reason = (error as Error).message;
+    throw new Error(`The token endpoint refused the token request with HTTP ${status}: ${reason}`, { cause: error });
+  }
 }
 
 function tokenOf(answer: HttpAnswer, source: string): string {

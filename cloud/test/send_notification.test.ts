@@ -76,10 +76,10 @@ describe('the token exchange', () => {
     const [request] = tokenEndpoint.requests;
     assert.equal(request?.method, 'POST');
     assert.equal(request?.path, '/token');
-    assert.equal(request?.header('content-type'), 'application/x-www-form-urlencoded');
+    assert.match(request?.header('content-type') ?? '', /^application\/x-www-form-urlencoded\b/);
     const assertion = readAssertion(request!, keys.publicKey);
     assert.equal(assertion.grantType, 'urn:ietf:params:oauth:grant-type:jwt-bearer');
-    assert.deepEqual(assertion.header, { alg: 'RS256', typ: 'JWT' });
+    assert.equal(assertion.header.alg, 'RS256');
     assert.equal(assertion.signatureValid, true);
     const { iss, scope, aud, iat, exp } = assertion.claims;
     assert.deepEqual(
@@ -97,6 +97,18 @@ describe('the token exchange', () => {
   test('makes a fresh exchange on every call', async () => {
     assert.deepEqual([await getAccessToken(), await getAccessToken()], ['token-1', 'token-2']);
     assert.equal(tokenEndpoint.requests.length, 2);
+  });
+
+  test('asks a failing token endpoint once and sends nothing', async () => {
+    const failing = await startStandIn(() => ({ status: 503, body: '{"error":"backend_error"}' }));
+    try {
+      useSettings({ ADMIN_NOTIFIER_TOKEN_ENDPOINT: `${failing.url}/token` });
+      await assert.rejects(notifyAdmin(), /refused the token request with HTTP 503/);
+      assert.equal(failing.requests.length, 1);
+      assert.equal(sendEndpoint.requests.length, 0);
+    } finally {
+      await failing.close();
+    }
   });
 
   test('uses the metadata server of the runtime when no key file is set', async () => {
