@@ -7,10 +7,10 @@
 // Pictures shown at their own size get @2x and @3x files too; the app's bundler picks the one for the screen.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { GIFEncoder, nearestColorIndex, quantize, type Palette } from 'gifenc';
 import { chromium, type Browser } from 'playwright-core';
 
 import * as drawings from './pictures/drawings';
-import { encodeGif, type GifFrame } from './pictures/gif_encoder';
 
 const OUTPUT = path.resolve(__dirname, '..', 'assets', 'images');
 
@@ -19,6 +19,12 @@ interface Still {
   draw: () => string;
   /** Device scales to render; the first one is the file itself, the others get an @Nx suffix. */
   scales: number[];
+}
+
+interface GifFrame {
+  /** RGBA bytes, row by row; alpha is ignored (frames are opaque). */
+  readonly rgba: Uint8Array;
+  readonly delayMs: number;
 }
 
 interface Animation {
@@ -81,6 +87,41 @@ async function renderStill(browser: Browser, still: Still): Promise<void> {
     await page.close();
     writeFileSync(path.join(OUTPUT, scaledName(still.file, scale)), image);
   }
+}
+
+/**
+ * Each pixel's palette entry, looked up by its exact colour. (gifenc's applyPalette looks up by the colour cut to
+ * 16 bits, so a large pale fill can take the entry of an edge shade that happens to share its 16 bits.)
+ */
+function indexFrame(rgba: Uint8Array, palette: Palette, cache: Map<number, number>): Uint8Array {
+  const indices = new Uint8Array(rgba.length / 4);
+  for (let pixel = 0; pixel < indices.length; pixel++) {
+    const colour = [rgba[pixel * 4]!, rgba[pixel * 4 + 1]!, rgba[pixel * 4 + 2]!] as const;
+    const key = (colour[0] << 16) | (colour[1] << 8) | colour[2];
+    let index = cache.get(key);
+    if (index === undefined) {
+      index = nearestColorIndex(palette, colour);
+      cache.set(key, index);
+    }
+    indices[pixel] = index;
+  }
+  return indices;
+}
+
+/** One palette of at most 256 colours, drawn from every frame's pixels, shared by all frames; endless looping. */
+function encodeGif(width: number, height: number, frames: readonly GifFrame[]): Buffer {
+  const frameBytes = width * height * 4;
+  const allPixels = new Uint8Array(frames.length * frameBytes);
+  frames.forEach((frame, index) => allPixels.set(frame.rgba, index * frameBytes));
+  const palette = quantize(allPixels, 256);
+  const gif = GIFEncoder();
+  const cache = new Map<number, number>();
+  frames.forEach((frame, index) => {
+    const indexed = indexFrame(frame.rgba, palette, cache);
+    gif.writeFrame(indexed, width, height, { delay: frame.delayMs, repeat: 0, ...(index === 0 ? { palette } : {}) });
+  });
+  gif.finish();
+  return Buffer.from(gif.bytes());
 }
 
 /** Draws an SVG onto a canvas and hands back its RGBA pixels (base64, to cross the page boundary quickly). */
