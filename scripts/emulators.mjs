@@ -6,14 +6,13 @@
 // --port-base N (or PLIMBY_EMULATOR_PORT_BASE) moves every port next to N, so that parallel runs never collide.
 // The Firestore emulator is a Java program: it is taken from FIRESTORE_EMULATOR_JAR, the firebase-tools cache or the
 // Google Cloud SDK, and only downloaded by firebase-tools when none of them has it.
-import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { crc32 } from 'node:zlib';
+import { parseArgs } from 'node:util';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const generatedDir = path.join(root, '.tmp');
@@ -31,18 +30,26 @@ const usage = `Usage:
 class SetupError extends Error {}
 
 function parseArguments(argv) {
-  const [mode, ...rest] = argv;
-  const separator = rest.indexOf('--');
-  const options = separator === -1 ? rest : rest.slice(0, separator);
-  const command = separator === -1 ? [] : rest.slice(separator + 1);
-  let portBase = process.env.PLIMBY_EMULATOR_PORT_BASE || undefined;
-  for (let i = 0; i < options.length; i += 1) {
-    if (options[i] === '--port-base') portBase = options[++i];
-    else if (options[i].startsWith('--port-base=')) portBase = options[i].slice('--port-base='.length);
-    else throw new SetupError(`Unknown option ${options[i]}\n${usage}`);
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      options: { 'port-base': { type: 'string' } },
+      allowPositionals: true,
+      tokens: true,
+    });
+  } catch (error) {
+    throw new SetupError(`${error.message}\n${usage}`);
   }
-  if (mode !== 'exec' && mode !== 'start') throw new SetupError(usage);
+  // Everything after "--" is the command, passed on untouched.
+  const terminator = parsed.tokens.find((token) => token.kind === 'option-terminator');
+  const words = parsed.tokens.filter((token) => token.kind === 'positional');
+  const before = words.filter((token) => !terminator || token.index < terminator.index).map((token) => token.value);
+  const command = words.filter((token) => terminator && token.index > terminator.index).map((token) => token.value);
+  const [mode, ...stray] = before;
+  if ((mode !== 'exec' && mode !== 'start') || stray.length > 0) throw new SetupError(usage);
   if ((mode === 'exec') !== command.length > 0) throw new SetupError(usage);
+  const portBase = parsed.values['port-base'] ?? (process.env.PLIMBY_EMULATOR_PORT_BASE || undefined);
   if (portBase === undefined) return { mode, command, portBase: null };
   const base = Number(portBase);
   if (!Number.isInteger(base) || base < 1024 || base > 65400) {
@@ -90,38 +97,6 @@ function findFirestoreJar() {
   return sdkJar ? { jar: sdkJar, runnable: false } : null;
 }
 
-/** A zip archive with one uncompressed entry, which is all a jar with only a manifest needs. */
-function storedZip(name, content) {
-  const fileName = Buffer.from(name);
-  const checksum = crc32(content);
-  const dosDate = (1 << 5) | 1; // 1 January 1980, the format's epoch
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt16LE(dosDate, 12);
-  local.writeUInt32LE(checksum, 14);
-  local.writeUInt32LE(content.length, 18);
-  local.writeUInt32LE(content.length, 22);
-  local.writeUInt16LE(fileName.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt16LE(dosDate, 14);
-  central.writeUInt32LE(checksum, 16);
-  central.writeUInt32LE(content.length, 20);
-  central.writeUInt32LE(content.length, 24);
-  central.writeUInt16LE(fileName.length, 28);
-  const centralOffset = local.length + fileName.length + content.length;
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(central.length + fileName.length, 12);
-  end.writeUInt32LE(centralOffset, 16);
-  return Buffer.concat([local, fileName, content, central, fileName, end]);
-}
-
 /** Manifest lines hold at most 72 bytes; longer values go on in lines that begin with a space. */
 function manifestLine(text) {
   const parts = [text.slice(0, 72)];
@@ -133,7 +108,9 @@ function manifestLine(text) {
  * The Cloud SDK's jar names no main class, and firebase-tools starts the emulator with `java -jar`: a small launcher
  * jar whose manifest names the main class and puts the real jar on the class path bridges the two.
  */
-function writeLauncherJar(jar) {
+async function writeLauncherJar(jar) {
+  // Imported only here: without its packages a clone gets main()'s set-up message, not an import error.
+  const { strToU8, zipSync } = await import('fflate');
   const manifest = [
     'Manifest-Version: 1.0',
     `Main-Class: ${firestoreMainClass}`,
@@ -144,7 +121,7 @@ function writeLauncherJar(jar) {
   const hash = createHash('sha256').update(jar).digest('hex').slice(0, 12);
   const launcher = path.join(generatedDir, `firestore-emulator-launcher-${hash}.jar`);
   const partial = `${launcher}.${process.pid}`;
-  fs.writeFileSync(partial, storedZip('META-INF/MANIFEST.MF', Buffer.from(manifest)));
+  fs.writeFileSync(partial, zipSync({ 'META-INF/MANIFEST.MF': strToU8(manifest) }, { level: 0 }));
   fs.renameSync(partial, launcher); // parallel runs never see a half-written jar
   return launcher;
 }
@@ -170,7 +147,7 @@ async function canDownloadFirestoreEmulator() {
 /** The value of FIRESTORE_EMULATOR_BINARY_PATH, or null to let firebase-tools download its own emulator. */
 async function firestoreBinary() {
   const found = findFirestoreJar();
-  if (found) return found.runnable ? found.jar : writeLauncherJar(found.jar);
+  if (found) return found.runnable ? found.jar : await writeLauncherJar(found.jar);
   if (await canDownloadFirestoreEmulator()) return null;
   throw new SetupError(
     'No Firestore emulator jar was found, and firebase-tools cannot download one (no connection).\n' +

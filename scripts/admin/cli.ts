@@ -10,7 +10,8 @@ export interface ParsedArguments {
 
 /**
  * Splits "--name value" and "--name=value" options from the positional arguments. Only options are recognised
- * by their dashes, so negative numbers ("-15.42") stay positional.
+ * by their dashes, so negative numbers ("-15.42", "--lat -16") stay values: node:util parseArgs would read them as
+ * short options or refuse them as ambiguous.
  */
 export function parseArguments(args: readonly string[], allowedOptions: readonly string[]): ParsedArguments {
   const positionals: string[] = [];
