@@ -8,12 +8,14 @@ export interface HttpAnswer {
 
 /**
  * One HTTP exchange that carries the given headers and only those HTTP itself needs (Host, Connection and, with a
- * body, Content-Length): unlike fetch, it adds no Accept, User-Agent or Sec-Fetch-Mode. No time limit.
+ * body, Content-Length): unlike fetch, it adds no Accept, User-Agent or Sec-Fetch-Mode. It gives up when the whole
+ * answer has not arrived within `timeoutMs`, and never repeats the request.
  */
 export function httpRequest(
   method: 'GET' | 'POST',
   url: URL,
   headers: Record<string, string>,
+  timeoutMs: number,
   body?: Buffer,
 ): Promise<HttpAnswer> {
   const client = url.protocol === 'https:' ? https : http;
@@ -22,12 +24,25 @@ export function httpRequest(
     const request = client.request(url, { method, headers: allHeaders }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-      );
+      response.on('end', () => {
+        clearTimeout(timer);
+        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') });
+      });
       response.on('error', reject);
     });
-    request.on('error', reject);
+    const timer = setTimeout(
+      () => request.destroy(new Error(`${url.origin} gave no answer within ${seconds(timeoutMs)}`)),
+      timeoutMs,
+    );
+    request.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
     request.end(body);
   });
+}
+
+/** "10 s", "0.3 s". */
+export function seconds(ms: number): string {
+  return `${ms / 1000} s`;
 }

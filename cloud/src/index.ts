@@ -25,6 +25,7 @@ async function deliver(sending: Promise<number>): Promise<void> {
       logger.warn(`Admin notification answered with HTTP ${status}`);
     }
   } catch (error) {
-    logger.error(`Admin notification not sent: ${error instanceof Error ? error.message : String(error)}`);
+    // One line, whatever failed: a send that timed out may still have arrived, so it is never repeated.
+    logger.error(`Admin notification failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

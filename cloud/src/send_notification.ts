@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { gaxios, JWT } from 'google-auth-library';
 
-import { HttpAnswer, httpRequest } from './http_request';
+import { HttpAnswer, httpRequest, seconds } from './http_request';
 import { NotifierSettings, readSettings } from './settings';
 
 const ADMIN_TOPIC = 'admin_notifications';
@@ -49,6 +49,7 @@ export async function notifyAdmin(body?: string): Promise<number> {
     'POST',
     url,
     { 'Content-Type': 'application/json; charset=utf-8', Authorization: `Bearer ${token}` },
+    settings.timeoutMs,
     Buffer.from(JSON.stringify(message), 'utf8'),
   );
   return answer.status;
@@ -57,13 +58,18 @@ export async function notifyAdmin(body?: string): Promise<number> {
 async function accessToken(settings: NotifierSettings): Promise<string> {
   if (settings.credentialsFile !== undefined) {
     const credentials = parseCredentials(await readFile(settings.credentialsFile, 'utf8'), settings.credentialsFile);
-    return exchangeAssertion(credentials, settings.tokenEndpoint);
+    return exchangeAssertion(credentials, settings.tokenEndpoint, settings.timeoutMs);
   }
   if (!settings.metadataServer) {
     throw new Error('No service-account credentials: set ADMIN_NOTIFIER_CREDENTIALS_FILE to a key file');
   }
   // Application default credentials: the runtime's service account, through its metadata server.
-  const answer = await httpRequest('GET', new URL(settings.metadataTokenUrl), { 'Metadata-Flavor': 'Google' });
+  const answer = await httpRequest(
+    'GET',
+    new URL(settings.metadataTokenUrl),
+    { 'Metadata-Flavor': 'Google' },
+    settings.timeoutMs,
+  );
   return tokenOf(answer, 'The metadata server');
 }
 
@@ -91,14 +97,18 @@ function parseCredentials(text: string, file: string): ServiceAccountCredentials
  * google-auth-library. Its JWT client has no setting for the token endpoint (Google's is a constant inside it), so
  * its transport sends the exchange to the configured one, which is also the assertion's audience.
  */
-async function exchangeAssertion(credentials: ServiceAccountCredentials, tokenEndpoint: string): Promise<string> {
+async function exchangeAssertion(
+  credentials: ServiceAccountCredentials,
+  tokenEndpoint: string,
+  timeoutMs: number,
+): Promise<string> {
   const client = new JWT({
     email: credentials.client_email,
     key: credentials.private_key,
     scopes: [FCM_SCOPE],
     additionalClaims: { aud: tokenEndpoint },
     // One exchange per message: the library would otherwise repeat a failed exchange up to three times.
-    transporterOptions: { retryConfig: { retry: 0 } },
+    transporterOptions: { retryConfig: { retry: 0 }, timeout: timeoutMs },
   });
   client.transporter.interceptors.request.add({
     resolved: (options) => Promise.resolve({ ...options, url: new URL(tokenEndpoint) }),
@@ -108,6 +118,10 @@ async function exchangeAssertion(credentials: ServiceAccountCredentials, tokenEn
     if (!token) throw new Error('The token endpoint answered without an access token');
     return token;
   } catch (error) {
+    // The only signal on the request is the library's time limit.
+    if (error instanceof gaxios.GaxiosError && error.config.signal?.aborted) {
+      throw new Error(`${new URL(tokenEndpoint).origin} gave no answer within ${seconds(timeoutMs)}`, { cause: error });
+    }
     const status = error instanceof gaxios.GaxiosError ? error.response?.status : undefined;
     if (status === undefined) throw error;
     const reason = (error as Error).message;

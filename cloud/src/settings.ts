@@ -5,6 +5,7 @@ const FCM_HOST = 'https://fcm.googleapis.com';
 const TOKEN_ENDPOINT = 'https://oauth2.googleapis.com/token';
 const METADATA_TOKEN_URL = 'http://metadata.google.internal/computeMetadata/v1/instance/service-accounts/default/token';
 const CLICK_ACTION = 'OPEN_ADMIN_ORDERS';
+const TIMEOUT_MS = 10_000;
 
 export interface NotifierSettings {
   /** Service-account key file; without one the function's own service account is used. */
@@ -17,6 +18,8 @@ export interface NotifierSettings {
   /** What the admin app's notification handling looks for in `data.click_action`. */
   clickAction: string;
   projectId: string | undefined;
+  /** How long the token request and the send request each wait for their answer before giving up. */
+  timeoutMs: number;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): NotifierSettings {
@@ -28,7 +31,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): NotifierSett
     metadataServer: env.METADATA_SERVER_DETECTION !== 'none',
     clickAction: nonEmpty(env.ADMIN_NOTIFIER_CLICK_ACTION) ?? CLICK_ACTION,
     projectId: nonEmpty(env.GCLOUD_PROJECT),
+    timeoutMs: milliseconds(nonEmpty(env.ADMIN_NOTIFIER_TIMEOUT_MS)),
   };
+}
+
+function milliseconds(text: string | undefined): number {
+  if (text === undefined) return TIMEOUT_MS;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value <= 0) {
+    throw new Error(`ADMIN_NOTIFIER_TIMEOUT_MS must be a whole number of milliseconds above 0, not "${text}"`);
+  }
+  return value;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { getAccessToken, notifyAdmin } from '../src/send_notification';
+import { readSettings } from '../src/settings';
 import { expectedMessage, readAssertion, StandIn, startStandIn, startTokenEndpoint } from './stand_ins';
 
 const CLIENT_EMAIL = 'notifier@demo-plimby.iam.gserviceaccount.com';
@@ -64,6 +65,7 @@ beforeEach(async () => {
     ADMIN_NOTIFIER_CLICK_ACTION: CLICK_ACTION,
     METADATA_SERVER_DETECTION: undefined,
     GCLOUD_PROJECT: 'demo-plimby',
+    ADMIN_NOTIFIER_TIMEOUT_MS: undefined,
   });
 });
 
@@ -233,5 +235,54 @@ describe('without usable credentials nothing is sent', () => {
     useSettings({ GCLOUD_PROJECT: undefined });
     await assert.rejects(notifyAdmin(), /GCLOUD_PROJECT/);
     assert.equal(tokenEndpoint.requests.length + sendEndpoint.requests.length, 0);
+  });
+});
+
+describe('an endpoint that never answers', () => {
+  const limitMs = 300;
+  let silent: StandIn;
+
+  before(async () => {
+    silent = await startStandIn(() => undefined);
+  });
+  after(() => silent.close());
+  beforeEach(() => {
+    silent.requests.length = 0;
+    useSettings({ ADMIN_NOTIFIER_TIMEOUT_MS: String(limitMs) });
+  });
+
+  const cases: [string, () => Record<string, string | undefined>, () => StandIn[]][] = [
+    ['the token endpoint', () => ({ ADMIN_NOTIFIER_TOKEN_ENDPOINT: `${silent.url}/token` }), () => [sendEndpoint]],
+    [
+      'the metadata server',
+      () => ({ ADMIN_NOTIFIER_CREDENTIALS_FILE: undefined, ADMIN_NOTIFIER_METADATA_TOKEN_URL: `${silent.url}/token` }),
+      () => [sendEndpoint],
+    ],
+    ['FCM', () => ({ ADMIN_NOTIFIER_FCM_HOST: silent.url }), () => [tokenEndpoint]],
+  ];
+  for (const [name, settings, others] of cases) {
+    // The test's own limit turns a notifier that waits for ever into a failure rather than a hang.
+    test(`gives up on ${name} after the time limit and asks it only once`, { timeout: 5000 }, async () => {
+      useSettings(settings());
+      const started = Date.now();
+      await assert.rejects(notifyAdmin(), new RegExp(`^Error: ${silent.url} gave no answer within 0.3 s$`));
+      const waited = Date.now() - started;
+      assert.ok(waited >= limitMs && waited < limitMs + 1000, `gave up after ${waited} ms`);
+
+      await new Promise((resolve) => setTimeout(resolve, 2 * limitMs));
+      assert.equal(silent.requests.length, 1);
+      // The step before a silent send had its one request; nothing follows a silent token step.
+      assert.deepEqual(
+        others().map((standIn) => standIn.requests.length),
+        [name === 'FCM' ? 1 : 0],
+      );
+    });
+  }
+
+  test('waits 10 s by default and refuses a limit that is not a whole number of milliseconds', () => {
+    assert.equal(readSettings({}).timeoutMs, 10_000);
+    for (const text of ['0', '-5', '2.5', '10s']) {
+      assert.throws(() => readSettings({ ADMIN_NOTIFIER_TIMEOUT_MS: text }), /ADMIN_NOTIFIER_TIMEOUT_MS/);
+    }
   });
 });

@@ -25,8 +25,10 @@ interface Answer {
   body: string;
 }
 
-/** `answer` is given each request and how many have arrived, counting it. */
-export async function startStandIn(answer: (request: ReceivedRequest, count: number) => Answer): Promise<StandIn> {
+/** `answer` is given each request and how many have arrived, counting it; no answer leaves the request hanging. */
+export async function startStandIn(
+  answer: (request: ReceivedRequest, count: number) => Answer | undefined,
+): Promise<StandIn> {
   const requests: ReceivedRequest[] = [];
   const server = createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -44,8 +46,8 @@ export async function startStandIn(answer: (request: ReceivedRequest, count: num
         body: Buffer.concat(chunks),
       };
       requests.push(request);
-      const { status, body } = answer(request, requests.length);
-      outgoing.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+      const reply = answer(request, requests.length);
+      if (reply) outgoing.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
