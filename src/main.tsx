@@ -5,6 +5,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement }
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
+import { pageLayout } from './components/common/dialog_host';
+import { SnackBarHost } from './components/common/snack_bar_host';
 import { Controllerlogin } from './controllers/controller_login';
 import { errorText } from './functions/error_text';
 import { FirebaseHandler } from './handlers/main/firebase_handler';
@@ -39,21 +41,26 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 const documentTitle = { formatter: () => 'Plimby' };
 
-/** The app root: theme, the one page stack (reachable through `navigatorKey`), the splash screen first. */
+/**
+ * The app root: theme, the snack bar over every page, the one page stack (reachable through `navigatorKey`) with
+ * a dialog host around each page, the splash screen first.
+ */
 export function PlimbyApp() {
   const [theme] = useState(() => AppTheme.lightTheme);
   const navigationTheme = useMemo(() => AppTheme.navigationTheme(theme), [theme]);
   return (
     <PaperProvider theme={theme}>
-      <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Orders" component={OrderScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SnackBarHost>
+        <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="Orders" component={OrderScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SnackBarHost>
     </PaperProvider>
   );
 }

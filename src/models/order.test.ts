@@ -1,24 +1,23 @@
-import { ShopOrder, type ShopOrderFields } from './order';
+import { ShopOrder, type OrderDraft } from './order';
 
 jest.mock('../platform/firestore', () => ({
   geoPoint: (latitude: number, longitude: number) => ({ kind: 'geo point', latitude, longitude }),
+  serverTimestamp: () => 'server time',
 }));
 
-const fields: ShopOrderFields = {
+const draft: OrderDraft = {
   userId: 'u1',
+  isGuestOrder: true,
   pickupPlaceId: 'city-market',
   pickupPlaceName: 'City Market',
-  dropOffPlace: 'User Location',
-  status: 'Submitted',
   dropOffPoint: { latitude: -15.4167, longitude: 28.2833 },
   items: 'Bread',
   cost: 25,
   additionalInfo: '',
-  extraFields: { isGuestOrder: true, orderCreatedAt: 'server time' },
 };
 
-it('makes the order document with its keys in order, the extra fields last', () => {
-  const document = new ShopOrder(fields).toMap();
+it('makes the order document with its eleven keys in order', () => {
+  const document = new ShopOrder(draft).toMap();
   expect(Object.entries(document)).toEqual([
     ['userId', 'u1'],
     ['pickupPlaceId', 'city-market'],
@@ -32,21 +31,4 @@ it('makes the order document with its keys in order, the extra fields last', () 
     ['isGuestOrder', true],
     ['orderCreatedAt', 'server time'],
   ]);
-});
-
-it('lets an extra field replace one of the nine in its place', () => {
-  const document = new ShopOrder({ ...fields, extraFields: { note: 'x', status: 'Draft' } }).toMap();
-  expect(Object.keys(document)).toEqual([
-    'userId',
-    'pickupPlaceId',
-    'pickupPlace',
-    'dropOffPlace',
-    'status',
-    'dropOffCoordinates',
-    'items',
-    'cost',
-    'additionalInfo',
-    'note',
-  ]);
-  expect(document.status).toBe('Draft');
 });

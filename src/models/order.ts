@@ -1,40 +1,43 @@
-// An order as the order form and the map screen hand it over, and the `orders` document it becomes.
+// An order as the map screen hands it over for submission (`OrderDraft`), and the `orders` document it becomes.
 import type { DocumentData } from '../platform/firestore.types';
-import { makeGeoPoint as storeGeoPoint } from '../records/orders';
+import { OrderStatus } from '../records/model';
+import { OrderField } from '../records/order';
+import { makeGeoPoint, serverTime } from '../records/orders';
 import type { GeoPoint } from './geo_point';
 
-export interface ShopOrderFields {
+/** What the customer asked for, from the chosen place to the drop-off point, ready to be stored. */
+export interface OrderDraft {
   readonly userId: string;
+  /** Whether the signed-in account is a guest (anonymous) one. */
+  readonly isGuestOrder: boolean;
   readonly pickupPlaceId: string;
   readonly pickupPlaceName: string;
-  readonly dropOffPlace: string;
-  readonly status: string;
   readonly dropOffPoint: GeoPoint;
   readonly items: string;
   readonly cost: number;
   readonly additionalInfo: string;
-  /** Further document fields, added after the others in their own order. */
-  readonly extraFields: DocumentData;
 }
 
 /** Built once per submission and dropped after it has been written. */
 export class ShopOrder {
-  constructor(readonly fields: ShopOrderFields) {}
+  constructor(readonly draft: OrderDraft) {}
 
-  /** The order document. An extra field under one of the nine names replaces that value in its place. */
+  /** The new order's document: its eleven fields in their stored order, created at the store's own time. */
   toMap(): DocumentData {
-    const { fields } = this;
+    const { draft } = this;
+    const f = OrderField;
     return {
-      userId: fields.userId,
-      pickupPlaceId: fields.pickupPlaceId,
-      pickupPlace: fields.pickupPlaceName,
-      dropOffPlace: fields.dropOffPlace,
-      status: fields.status,
-      dropOffCoordinates: storeGeoPoint(fields.dropOffPoint.latitude, fields.dropOffPoint.longitude),
-      items: fields.items,
-      cost: fields.cost,
-      additionalInfo: fields.additionalInfo,
-      ...fields.extraFields,
+      [f.userId]: draft.userId,
+      [f.pickupPlaceId]: draft.pickupPlaceId,
+      [f.pickupPlace]: draft.pickupPlaceName,
+      [f.dropOffPlace]: 'User Location',
+      [f.status]: OrderStatus.submitted,
+      [f.dropOffCoordinates]: makeGeoPoint(draft.dropOffPoint.latitude, draft.dropOffPoint.longitude),
+      [f.items]: draft.items,
+      [f.cost]: draft.cost,
+      [f.additionalInfo]: draft.additionalInfo,
+      [f.isGuestOrder]: draft.isGuestOrder,
+      [f.orderCreatedAt]: serverTime(),
     };
   }
 }

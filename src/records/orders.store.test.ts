@@ -12,7 +12,7 @@ import * as store from '../platform/firestore';
 import type { StoreTransaction } from '../platform/firestore.types';
 import { newOrder } from '../test_support/order_fixtures';
 import { closeStores, connectDefaultStore, LiveResults, resetStore, storeAs } from '../test_support/store_emulator';
-import type { StoredDocument } from './model';
+import type { Order } from './order';
 import {
   addFeedback,
   cancelOrder,
@@ -47,13 +47,13 @@ async function seedOrders(orders: Record<string, DocumentData & { at: string }>)
   }
 }
 
-const ids = (orders: StoredDocument[]) => orders.map((order) => order.id);
+const ids = (orders: Order[]) => orders.map((order) => order.id);
 
 /**
  * Waits for a live result of exactly these orders, in this order. The client's cache may answer first with
  * documents of an earlier test, so the result that counts is the one the store settles on.
  */
-function untilIds(results: LiveResults<StoredDocument[]>, expected: string[]): Promise<StoredDocument[]> {
+function untilIds(results: LiveResults<Order[]>, expected: string[]): Promise<Order[]> {
   return results.until((orders) => ids(orders).join() === expected.join());
 }
 
@@ -111,11 +111,11 @@ describe('watchActiveOrders', () => {
       statusless: { at: '2025-07-03T13:00:00Z', status: deleteField() },
       others: { at: '2025-07-03T13:00:00Z', userId: 'bob' },
     });
-    const active = new LiveResults<StoredDocument[]>();
+    const active = new LiveResults<Order[]>();
     const unsubscribe = watchActiveOrders(uid, active.onNext, active.onError);
     try {
       const first = await untilIds(active, ['assigned', 'underway', 'submitted', 'unusual']);
-      expect(first[0]?.data).toMatchObject({ status: 'Biker Assigned', bikerName: 'John Mwale' });
+      expect(first[0]).toMatchObject({ status: 'Biker Assigned', bikerName: 'John Mwale' });
 
       const newId = await createOrder(uid, newOrder(uid));
       await active.until((orders) => ids(orders)[0] === newId);
@@ -137,7 +137,7 @@ describe('watchCompletedOrders', () => {
       open: { at: '2025-07-02T10:00:00Z' },
       others: { at: '2025-07-02T10:00:00Z', status: 'Completed', userId: 'bob' },
     });
-    const completed = new LiveResults<StoredDocument[]>();
+    const completed = new LiveResults<Order[]>();
     const unsubscribe = watchCompletedOrders(uid, null, completed.onNext, completed.onError);
     try {
       await untilIds(completed, ['newer', 'older']);
@@ -181,7 +181,7 @@ describe('watchCompletedOrders', () => {
       end: new Date(outside[outside.length - 1] as string),
     });
 
-    const completed = new LiveResults<StoredDocument[]>();
+    const completed = new LiveResults<Order[]>();
     const unsubscribe = watchCompletedOrders(uid, lastMoment, completed.onNext, completed.onError);
     try {
       await untilIds(completed, [...inside].reverse());

@@ -16,7 +16,8 @@ import {
   serverTimestamp,
   timestampFromDate,
 } from '../platform/firestore';
-import { Collections, OrderStatus, type StoredDocument } from './model';
+import { Collections, OrderStatus } from './model';
+import { closedStatuses, hasFeedback, OrderField, parseOrder, type Order } from './order';
 import { watchDocuments } from './watch_documents';
 
 export class OrderNotCancellableError extends Error {
@@ -66,11 +67,12 @@ export async function createOrder(userId: string, order: DocumentData): Promise<
  * A missing order fails with the store's own error, since there is no document to update.
  */
 export async function cancelOrder(orderId: string): Promise<void> {
-  const isCancellable = (order: DocumentSnapshot) => !order.exists || order.data()?.status === OrderStatus.submitted;
+  const isCancellable = (order: DocumentSnapshot) =>
+    !order.exists || order.data()?.[OrderField.status] === OrderStatus.submitted;
   try {
     await runTransaction(async (transaction) => {
       if (!isCancellable(await transaction.get(orderPath(orderId)))) throw new OrderNotCancellableError();
-      transaction.update(orderPath(orderId), { status: OrderStatus.cancelled });
+      transaction.update(orderPath(orderId), { [OrderField.status]: OrderStatus.cancelled });
     });
   } catch (error) {
     // A courier assigned between the transaction's read and its commit makes the rules refuse the write: tell the
@@ -81,39 +83,41 @@ export async function cancelOrder(orderId: string): Promise<void> {
   }
 }
 
-/** Feedback counts as given once it holds a non-empty text. */
-function hasFeedback(order: DocumentData | undefined): boolean {
-  const feedback = order?.feedback;
-  return feedback !== undefined && feedback !== null && String(feedback) !== '';
-}
-
 /** Writes the feedback only when the order has none yet. A missing order fails with the store's own error. */
 export function addFeedback(orderId: string, text: string): Promise<void> {
   return runTransaction(async (transaction) => {
     const order = await transaction.get(orderPath(orderId));
-    if (hasFeedback(order.data())) throw new FeedbackAlreadyGivenError();
-    transaction.update(orderPath(orderId), { feedback: text });
+    if (hasFeedback(parseOrder(orderId, order.data() ?? {}))) throw new FeedbackAlreadyGivenError();
+    transaction.update(orderPath(orderId), { [OrderField.feedback]: text });
   });
 }
 
-/** The user's open orders, newest first. Documents without "status" never match the not-in filter. */
-export function watchActiveOrders(
-  userId: string,
-  onNext: (orders: StoredDocument[]) => void,
+const newestFirst = { field: OrderField.orderCreatedAt, direction: 'desc' } as const;
+
+/** Live orders of a query, each document parsed once into its `Order`. */
+function watchOrders(
+  filters: readonly QueryFilter[],
+  onNext: (orders: Order[]) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
   return watchDocuments(
-    {
-      collection: Collections.orders,
-      filters: [
-        { field: 'userId', op: '==', value: userId },
-        { field: 'status', op: 'not-in', value: [OrderStatus.completed, OrderStatus.cancelled] },
-      ],
-      orderBy: { field: 'orderCreatedAt', direction: 'desc' },
-    },
-    onNext,
+    { collection: Collections.orders, filters, orderBy: newestFirst },
+    (documents) => onNext(documents.map(({ id, data }) => parseOrder(id, data))),
     onError,
   );
+}
+
+/** The user's active orders, newest first. Documents without "status" never match the not-in filter. */
+export function watchActiveOrders(
+  userId: string,
+  onNext: (orders: Order[]) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  const filters: QueryFilter[] = [
+    { field: OrderField.userId, op: '==', value: userId },
+    { field: OrderField.status, op: 'not-in', value: closedStatuses },
+  ];
+  return watchOrders(filters, onNext, onError);
 }
 
 /** From local midnight of the day up to, not including, the next local midnight; clock changes included. */
@@ -127,23 +131,19 @@ export function localDayRange(day: Date): { start: Date; end: Date } {
 export function watchCompletedOrders(
   userId: string,
   day: Date | null,
-  onNext: (orders: StoredDocument[]) => void,
+  onNext: (orders: Order[]) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
   const filters: QueryFilter[] = [
-    { field: 'userId', op: '==', value: userId },
-    { field: 'status', op: '==', value: OrderStatus.completed },
+    { field: OrderField.userId, op: '==', value: userId },
+    { field: OrderField.status, op: '==', value: OrderStatus.completed },
   ];
   if (day) {
     const { start, end } = localDayRange(day);
     filters.push(
-      { field: 'orderCreatedAt', op: '>=', value: timestampFromDate(start) },
-      { field: 'orderCreatedAt', op: '<', value: timestampFromDate(end) },
+      { field: OrderField.orderCreatedAt, op: '>=', value: timestampFromDate(start) },
+      { field: OrderField.orderCreatedAt, op: '<', value: timestampFromDate(end) },
     );
   }
-  return watchDocuments(
-    { collection: Collections.orders, filters, orderBy: { field: 'orderCreatedAt', direction: 'desc' } },
-    onNext,
-    onError,
-  );
+  return watchOrders(filters, onNext, onError);
 }

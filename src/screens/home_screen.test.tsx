@@ -4,6 +4,8 @@ import { act, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { pageLayout } from '../components/common/dialog_host';
+import { SnackBarHost } from '../components/common/snack_bar_host';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { getCurrentUser } from '../platform/auth';
 import type { DocumentData } from '../platform/firestore.types';
@@ -92,12 +94,14 @@ async function showHomeScreen() {
     <PaperProvider>
       <HolderScope holders={[AuthProvider]}>
         <SignedIn>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Orders" component={OrdersPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <SnackBarHost>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout}>
+                <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen name="Orders" component={OrdersPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SnackBarHost>
         </SignedIn>
       </HolderScope>
     </PaperProvider>,
@@ -333,6 +337,28 @@ describe('ordering', () => {
     await press(screen.getByText('OK'));
     expect(screen.queryByText('Order Processing')).toBeNull();
     expect(selector().getByText('City Market')).toBeTruthy();
+  });
+
+  it('keeps the half-filled form under a page pushed on top, and shows it as it was on coming back', async () => {
+    await showMap();
+    await choosePlace('City Market');
+    await press(screen.getByText('Tap To Order'));
+    await typeText(screen.getByLabelText(formLabels.items), 'Bread');
+    await typeText(screen.getByLabelText(formLabels.price), '25');
+
+    // A push message opens "My Orders" over the form: the page on top shows, the form does not.
+    await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
+    expect(screen.getByText('My Orders')).toBeTruthy();
+    expect(screen.queryByLabelText(formLabels.items)).toBeNull();
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByDisplayValue('Bread')).toBeTruthy();
+    expect(screen.getByDisplayValue('25')).toBeTruthy();
+    await typeText(screen.getByLabelText(formLabels.recipientName), 'Mwila');
+    await typeText(screen.getByLabelText(formLabels.phoneNumber), '0971234567');
+    await press(screen.getByText('Submit Order'));
+    expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
+    expect(createOrder).toHaveBeenCalledWith('guest-1', expect.objectContaining({ items: 'Bread', cost: 25 }));
   });
 
   it("closes the processing dialog and shows the store's error in red when the order is refused", async () => {

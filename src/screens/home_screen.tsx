@@ -1,22 +1,20 @@
 // The screen on which orders are placed: the map at the device's position (the drop-off point), the choice of a
 // pickup place with its marker and route line, and the order form with its submission.
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { Appbar, Portal, Text, TextInput } from 'react-native-paper';
+import { Appbar, Text, TextInput } from 'react-native-paper';
 
-import { useSnackBar } from '../components/common/snack_bar';
-import { showProcessingDialog, showSnackBar } from '../components/home_screen/home_screen_dialogs';
+import { useSnackBar } from '../components/common/snack_bar_host';
+import { ProcessingDialog, showSnackBar } from '../components/home_screen/home_screen_dialogs';
 import { LocationBottomSheet, type ChosenPlace } from '../components/home_screen/location_bottom_sheet';
 import { OrderInfoDialog, type OrderInfo } from '../components/home_screen/order_details_dialog';
 import { PlaceSelector } from '../components/home_screen/place_selector';
-import { useModalHost, type DialogScreen } from '../components/home_screen/screen_modals';
 import { TravelBagSymbol } from '../components/home_screen/symbols';
 import { UserDataController } from '../controllers/user_data';
 import { errorText } from '../functions/error_text';
 import { getCurrentLocation } from '../functions/home_screen/location_functions';
-import { saveOrder, type OrderScreen } from '../functions/home_screen/order_functions';
+import { saveOrder } from '../functions/home_screen/order_functions';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { makeGeoPoint, type GeoPoint } from '../models/geo_point';
 import { placePoint } from '../models/pickup_place';
@@ -26,7 +24,7 @@ import type { MapHandle, MapMarker, MapPolyline } from '../platform/map_view.typ
 import { packagedImage } from '../platform/packaged_images';
 import { scaledPngFromAsset } from '../platform/picture';
 import { AuthProvider } from '../providers/auth_provider';
-import { useHolder, useHolderLookup } from '../providers/holder_scope';
+import { useHolder } from '../providers/holder_scope';
 import { readPlace } from '../records/locations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -53,12 +51,6 @@ const initialState: _HomeScreenState = {
   markers: [],
   polylines: [],
 };
-
-/** The screen as the order operations see it. */
-interface HomeScreenHandle extends DialogScreen, OrderScreen {
-  /** False once the screen has gone away. */
-  isShown(): boolean;
-}
 
 const ownPositionMarker = 'currentLocation';
 const destinationMarker = 'destinationLocation';
@@ -104,12 +96,13 @@ function getBytesFromAsset(assetPath: string): Promise<Uint8Array> {
 
 export function HomeScreen({ navigation }: Props) {
   const authProvider = useHolder(AuthProvider);
-  const lookup = useHolderLookup();
   const [store] = useState(() => new ScreenState(initialState));
   const state = useSyncExternalStore(store.subscribe, store.current);
   const [userData] = useState(() => new UserDataController());
-  const { snackBar, showSnackBar: showMessage } = useSnackBar();
-  const { modals, host } = useModalHost(useIsFocused());
+  const showMessage = useSnackBar();
+  // The screen's dialogs: at most one of the sheet and the form, and the processing dialog after a submission.
+  const [openDialog, setOpenDialog] = useState<'placeSheet' | 'orderForm' | null>(null);
+  const [processing, setProcessing] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -118,14 +111,9 @@ export function HomeScreen({ navigation }: Props) {
     };
   }, []);
 
-  const screen: HomeScreenHandle = {
-    lookup,
-    modals: host,
-    showSnackBar: showMessage,
-    isShown: () => shown.current,
-  };
   // Taken at every redraw, for the order action.
   const userId = authProvider.uid;
+  const isGuest = authProvider.user?.isAnonymous ?? false;
 
   const _addMarker = async (point: GeoPoint): Promise<void> => {
     const icon = await getBytesFromAsset(ownPositionPicture);
@@ -194,11 +182,10 @@ export function HomeScreen({ navigation }: Props) {
     });
   };
 
-  const _showLocationBottomSheet = (): Promise<ChosenPlace | undefined> =>
-    host.open<ChosenPlace>((close) => <LocationBottomSheet onClose={close} />).closed;
+  const _showLocationBottomSheet = () => setOpenDialog('placeSheet');
 
-  const choosePlace = async (): Promise<void> => {
-    const place = await _showLocationBottomSheet();
+  const choosePlace = async (place: ChosenPlace | undefined): Promise<void> => {
+    setOpenDialog(null);
     if (!place) return;
     store.setState(() => ({ selectedLocationName: place.name }));
     try {
@@ -209,51 +196,41 @@ export function HomeScreen({ navigation }: Props) {
   };
 
   /** Submits the order for the chosen place and the drop-off point, with the processing dialog meanwhile. */
-  const _saveOrder = async (
-    screen: HomeScreenHandle,
-    additionalInfo: string,
-    items: string,
-    userId: string | null,
-    cost: number,
-  ): Promise<void> => {
+  const _saveOrder = async (answer: OrderInfo, userId: string | null): Promise<void> => {
     const { selectedLocationId, selectedLocationName, currentLocation } = store.current();
     if (!selectedLocationId || !currentLocation || !userId) {
-      showSnackBar(screen);
+      showSnackBar(showMessage);
       return;
     }
-    const processing = showProcessingDialog(screen);
-    let failure: unknown = null;
-    const saved = await saveOrder(
-      screen,
-      selectedLocationId,
-      selectedLocationName ?? '',
-      userId,
-      currentLocation,
-      items,
-      cost,
-      additionalInfo,
-      (error) => (failure = error),
-    );
-    if (!screen.isShown()) return;
-    if (saved) {
-      // The processing dialog stays: the user meets it again on coming back from "My Orders".
-      screen.showSnackBar({ text: 'Order submitted successfully!', durationMs: outcomeTime });
-      navigation.push('Orders');
-    } else {
-      processing.close();
-      screen.showSnackBar({
-        text: `Failed to submit order: ${errorText(failure)}`,
-        color: '#F44336',
-        durationMs: outcomeTime,
+    setProcessing(true);
+    try {
+      await saveOrder({
+        userId,
+        isGuestOrder: isGuest,
+        pickupPlaceId: selectedLocationId,
+        pickupPlaceName: selectedLocationName ?? '',
+        dropOffPoint: currentLocation,
+        items: answer.items,
+        cost: answer.price,
+        additionalInfo: answer.additionalInfo,
       });
+    } catch (error) {
+      if (!shown.current) return;
+      setProcessing(false);
+      showMessage({ text: `Failed to submit order: ${errorText(error)}`, color: '#F44336', durationMs: outcomeTime });
+      return;
     }
+    if (!shown.current) return;
+    // The processing dialog stays: the user meets it again on coming back from "My Orders".
+    showMessage({ text: 'Order submitted successfully!', durationMs: outcomeTime });
+    navigation.push('Orders');
   };
 
-  /** "Tap To Order": the form, then the recipient's contact details, then the order itself. */
-  const orderAction = async (): Promise<void> => {
-    const answer = await host.open<OrderInfo>((close) => <OrderInfoDialog onClose={close} />).closed;
+  /** "Tap To Order", once the form is sent: the recipient's contact details, then the order itself. */
+  const orderAction = async (answer: OrderInfo | undefined): Promise<void> => {
+    setOpenDialog(null);
     if (!answer || !userId) return;
-    const { items, price, additionalInfo, phoneNumber, recipientName } = answer;
+    const { phoneNumber, recipientName } = answer;
     try {
       await userData.updateUserInformation(userId, {
         phoneNumber,
@@ -263,7 +240,7 @@ export function HomeScreen({ navigation }: Props) {
       // Without the contact details no order is placed; the form can simply be sent again.
       return;
     }
-    await _saveOrder(screen, additionalInfo, items, userId, price);
+    await _saveOrder(answer, userId);
   };
 
   const init = useEffectEvent(() => void _init());
@@ -311,7 +288,7 @@ export function HomeScreen({ navigation }: Props) {
           accessibilityLabel="Map"
         />
         <View style={styles.panel}>
-          <PlaceSelector selectedName={selectedLocationName} onPress={() => void choosePlace()} />
+          <PlaceSelector selectedName={selectedLocationName} onPress={_showLocationBottomSheet} />
           <TextInput
             mode="outlined"
             disabled
@@ -321,13 +298,13 @@ export function HomeScreen({ navigation }: Props) {
             style={styles.dropOff}
           />
           <View style={styles.orderButton}>
-            <CustomButton label="Tap To Order" action={() => void orderAction()} />
+            <CustomButton label="Tap To Order" action={() => setOpenDialog('orderForm')} />
           </View>
         </View>
       </View>
-      {modals}
-      {/* The outcome of an order stays readable on the "My Orders" page that opens on top. */}
-      <Portal>{snackBar}</Portal>
+      {openDialog === 'placeSheet' ? <LocationBottomSheet onClose={(place) => void choosePlace(place)} /> : null}
+      {openDialog === 'orderForm' ? <OrderInfoDialog onClose={(answer) => void orderAction(answer)} /> : null}
+      {processing ? <ProcessingDialog onOk={() => setProcessing(false)} /> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { Button, Text } from 'react-native-paper';
 
 import { ErrorOutlineIcon } from '../components/common/error_outline_icon';
-import { useSnackBar } from '../components/common/snack_bar';
+import { useSnackBar } from '../components/common/snack_bar_host';
 import { errorText } from '../functions/error_text';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { packagedImage } from '../platform/packaged_images';
@@ -30,7 +30,7 @@ const errorBarTime = 5000;
 export function LoginScreen({ navigation }: Props) {
   const authProvider = useHolder(AuthProvider, { listen: false });
   const { legacyButton } = useAppTheme();
-  const { snackBar, showSnackBar } = useSnackBar();
+  const showSnackBar = useSnackBar();
   const [state, setState] = useState<LoginState>({ isLoading: false, errorMessage: null, errorSolution: null });
   const shown = useRef(true);
   useEffect(
@@ -140,7 +140,6 @@ export function LoginScreen({ navigation }: Props) {
           </View>
         </View>
       ) : null}
-      {snackBar}
     </View>
   );
 }

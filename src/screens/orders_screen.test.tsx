@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, useEffect } from 'react';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { pageLayout } from '../components/common/dialog_host';
+import { SnackBarHost } from '../components/common/snack_bar_host';
 import { customerCareLink } from '../functions/customer_care';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { getCurrentUser } from '../platform/auth';
@@ -45,12 +47,14 @@ async function openMyOrders() {
   await renderUi(
     <HolderScope holders={[AuthProvider]}>
       <PaperProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="Orders" component={OrderScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <SnackBarHost>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
+              <Stack.Screen name="Home" component={HomeStandIn} />
+              <Stack.Screen name="Orders" component={OrderScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SnackBarHost>
       </PaperProvider>
     </HolderScope>,
   );

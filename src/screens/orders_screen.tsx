@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, FAB, Portal, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-import { useSnackBar } from '../components/common/snack_bar';
 import { ActiveOrdersTab } from '../components/orders_screen/active_orders';
 import { CompletedOrdersTab } from '../components/orders_screen/completed_orders';
 import { callCustomerCare } from '../functions/customer_care';
@@ -30,7 +29,6 @@ const coverPicture = packagedImage('assets/images/orderScreen.jpg');
 export function OrderScreen({ navigation }: Props) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const { snackBar, showSnackBar } = useSnackBar();
   // The selected tab, shared by the tab strip and the pages so that tapping and swiping stay in step.
   const [tabIndex, setTabIndex] = useState(0);
   // The picture covers the body under the tab strip, whose height is known once it is laid out.
@@ -38,11 +36,7 @@ export function OrderScreen({ navigation }: Props) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: OrdersTab }) => {
     const shown = tabs[tabIndex]?.key === route.key;
-    return route.key === 'active' ? (
-      <ActiveOrdersTab shown={shown} showSnackBar={showSnackBar} />
-    ) : (
-      <CompletedOrdersTab shown={shown} showSnackBar={showSnackBar} />
-    );
+    return route.key === 'active' ? <ActiveOrdersTab shown={shown} /> : <CompletedOrdersTab shown={shown} />;
   };
 
   const renderTabBar = (props: TabBarProps<OrdersTab>) => (
@@ -58,33 +52,29 @@ export function OrderScreen({ navigation }: Props) {
   );
 
   return (
-    // The tabs' dialogs draw in this page's own portal host: a page pushed on top (a push message) covers them too.
-    <Portal.Host>
-      <View style={styles.page}>
-        <Appbar.Header>
-          {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
-          <Appbar.Content title="My Orders" />
-        </Appbar.Header>
-        <View style={styles.body}>
-          <View style={[styles.cover, { top: tabStripHeight }]}>
-            <Image source={coverPicture} resizeMode="cover" style={styles.coverPicture} />
-          </View>
-          <TabView
-            navigationState={{ index: tabIndex, routes: tabs as OrdersTab[] }}
-            onIndexChange={setTabIndex}
-            renderScene={renderScene}
-            renderTabBar={renderTabBar}
-            initialLayout={{ width }}
-          />
+    <View style={styles.page}>
+      <Appbar.Header>
+        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
+        <Appbar.Content title="My Orders" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <View style={[styles.cover, { top: tabStripHeight }]}>
+          <Image source={coverPicture} resizeMode="cover" style={styles.coverPicture} />
         </View>
-        <View style={styles.fab}>
-          <Tooltip title="Customer Care">
-            <FAB icon="phone" accessibilityLabel="Customer Care" onPress={() => void callCustomerCare()} />
-          </Tooltip>
-        </View>
-        {snackBar}
+        <TabView
+          navigationState={{ index: tabIndex, routes: tabs as OrdersTab[] }}
+          onIndexChange={setTabIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width }}
+        />
       </View>
-    </Portal.Host>
+      <View style={styles.fab}>
+        <Tooltip title="Customer Care">
+          <FAB icon="phone" accessibilityLabel="Customer Care" onPress={() => void callCustomerCare()} />
+        </Tooltip>
+      </View>
+    </View>
   );
 }
 

@@ -6,6 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { pageLayout } from '../components/common/dialog_host';
+import { SnackBarHost } from '../components/common/snack_bar_host';
 import { navigatorKey, type RootStackParamList } from '../handlers/main/navigator_key';
 import { AuthProvider } from '../providers/auth_provider';
 import { HolderScope } from '../providers/holder_scope';
@@ -20,15 +22,17 @@ export function EntryFlowApp() {
   return (
     <HolderScope holders={[AuthProvider]}>
       <PaperProvider theme={AppTheme.lightTheme}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Home">{() => <Text>Plimby</Text>}</Stack.Screen>
-            <Stack.Screen name="Orders">{() => <Text>My Orders</Text>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
+        <SnackBarHost>
+          <NavigationContainer ref={navigatorKey}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Home">{() => <Text>Plimby</Text>}</Stack.Screen>
+              <Stack.Screen name="Orders">{() => <Text>My Orders</Text>}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SnackBarHost>
       </PaperProvider>
     </HolderScope>
   );

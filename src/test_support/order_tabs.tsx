@@ -1,15 +1,14 @@
 // The order tabs as the orders screen holds them, for their component tests: the sign-in holder (signed in once
-// the doubled auth platform yields a user), the theme, the screen's snack bar, and the live queries handed back.
+// the doubled auth platform yields a user), the theme, the app's snack bar, and the live queries handed back.
 import { act, useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { useSnackBar } from '../components/common/snack_bar';
+import { SnackBarHost } from '../components/common/snack_bar_host';
 import type { OrdersTabProps } from '../components/orders_screen/orders_list';
 import type { StoreTimestamp } from '../platform/firestore.types';
 import { AuthProvider } from '../providers/auth_provider';
 import { HolderScope, useHolder } from '../providers/holder_scope';
-import type { StoredDocument } from '../records/model';
+import type { Order } from '../records/order';
 import { AppTheme } from '../theme/app_theme';
 
 /** A store timestamp at the given local time. */
@@ -23,16 +22,10 @@ export function timestampAt(date: Date): StoreTimestamp {
   };
 }
 
-function TabWithSnackBar({ Tab, shown }: { Tab: ComponentType<OrdersTabProps>; shown: boolean }) {
+function SignedInTab({ Tab, shown }: { Tab: ComponentType<OrdersTabProps>; shown: boolean }) {
   const auth = useHolder(AuthProvider, { listen: false });
-  const { snackBar, showSnackBar } = useSnackBar();
   useEffect(() => void auth.initialize(), [auth]);
-  return (
-    <View style={{ flex: 1 }}>
-      <Tab shown={shown} showSnackBar={showSnackBar} />
-      {snackBar}
-    </View>
-  );
+  return <Tab shown={shown} />;
 }
 
 export interface TabHostControls {
@@ -54,7 +47,9 @@ export function OrdersTabHost({
   return (
     <HolderScope holders={[AuthProvider]}>
       <PaperProvider theme={AppTheme.lightTheme}>
-        <TabWithSnackBar Tab={Tab} shown={shown} />
+        <SnackBarHost>
+          <SignedInTab Tab={Tab} shown={shown} />
+        </SnackBarHost>
       </PaperProvider>
     </HolderScope>
   );
@@ -62,12 +57,12 @@ export function OrdersTabHost({
 
 /** The callbacks of the latest live query that a doubled watch function was asked to open. */
 export function latestQuery(watch: { mock: { calls: readonly unknown[][] } }): {
-  deliver(orders: StoredDocument[]): Promise<void>;
+  deliver(orders: Order[]): Promise<void>;
   fail(error: Error): Promise<void>;
 } {
   const call = watch.mock.calls.at(-1);
   if (!call) throw new Error('No live query was opened');
-  const onNext = call.at(-2) as (orders: StoredDocument[]) => void;
+  const onNext = call.at(-2) as (orders: Order[]) => void;
   const onError = call.at(-1) as (error: Error) => void;
   return {
     deliver: (orders) => act(async () => onNext(orders)),

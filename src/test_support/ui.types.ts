@@ -18,6 +18,9 @@ export interface UiQueries {
   queryAllByLabelText(text: Text): UiElement[];
   queryByLabelText(text: Text): UiElement | null;
   findByLabelText(text: Text): Promise<UiElement>;
+  /** A text field by the text it holds. */
+  getByDisplayValue(text: Text): UiElement;
+  findByDisplayValue(text: Text): Promise<UiElement>;
   getByRole(role: 'button', options: { name: Text }): UiElement;
   queryByRole(role: 'button', options: { name: Text }): UiElement | null;
   findByRole(role: 'button', options: { name: Text }): Promise<UiElement>;

@@ -1,11 +1,12 @@
 // The pickup place picker: a sheet over the map screen that lists the places live and hands the chosen one back.
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { List, Modal, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { callCustomerCare } from '../../functions/customer_care';
 import type { PickupPlace } from '../../models/pickup_place';
 import { packagedImage } from '../../platform/packaged_images';
+import { HostedSheet } from '../common/dialog_host';
 import { ErrorOutlineIcon } from '../common/error_outline_icon';
 import { usePickupPlaces } from './pickup_places_watch';
 import { MobilePhoneSymbol, PlacePinSymbol } from './symbols';
@@ -24,15 +25,14 @@ interface LocationBottomSheetProps {
 /** Modal at the bottom of the screen; a tap outside it or the back action closes it without a choice. */
 export function LocationBottomSheet({ onClose }: LocationBottomSheetProps) {
   return (
-    <Modal
-      visible
+    <HostedSheet
+      placement="bottom"
       onDismiss={() => onClose()}
-      style={styles.bottom}
-      contentContainerStyle={styles.sheet}
-      overlayAccessibilityLabel="Close the place list"
+      contentStyle={styles.sheet}
+      overlayLabel="Close the place list"
     >
       <SheetContent onChoose={onClose} />
-    </Modal>
+    </HostedSheet>
   );
 }
 
@@ -122,7 +122,6 @@ function PlacePicture({ source }: { readonly source: ImageSourcePropType | undef
 const teal = '#009688';
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28, elevation: 0 },
   centred: { padding: 32, alignItems: 'center', justifyContent: 'center' },
   listBox: { height: 400, padding: 16 },

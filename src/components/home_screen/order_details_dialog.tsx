@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { CustomButton } from '../../models/buttons';
+import { HostedDialog } from '../common/dialog_host';
 
 /** The form's answer, keys in this order. Texts are as typed, untrimmed. */
 export interface OrderInfo {
@@ -70,7 +71,8 @@ interface OrderInfoDialogProps {
   readonly onClose: (answer?: OrderInfo) => void;
 }
 
-/** Modal; a tap outside it or the back action closes it without an answer. */
+/** Modal; a tap outside it or the back action closes it without an answer. The typed texts live here, above the
+ * hosted dialog, so they survive a page pushed on top. */
 export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [messages, setMessages] = useState<Messages>({});
@@ -90,7 +92,7 @@ export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
   };
 
   return (
-    <Dialog visible onDismiss={() => onClose()} style={styles.dialog}>
+    <HostedDialog onDismiss={() => onClose()} style={styles.dialog}>
       <Dialog.Title>What would you like delivered to you</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled">
@@ -113,7 +115,7 @@ export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
       <Dialog.Actions style={styles.actions}>
         <CustomButton label="Submit Order" action={submit} />
       </Dialog.Actions>
-    </Dialog>
+    </HostedDialog>
   );
 }
 

@@ -1,18 +1,19 @@
 // The dialogs behind an active order's card: its details, the question that guards a cancellation, the
 // explanation for orders that can no longer be cancelled here, and the busy indicator of a cancellation.
-import { useCallback, useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, Modal, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import { callCustomerCare } from '../../functions/customer_care';
-import type { DocumentData } from '../../platform/firestore.types';
 import { OrderStatus } from '../../records/model';
+import type { Order } from '../../records/order';
+import { numberText } from '../../records/order';
 import { cancelOrder } from '../../records/orders';
-import type { SnackBarMessage } from '../common/snack_bar';
+import { HostedDialog, HostedSheet } from '../common/dialog_host';
+import { useSnackBar, type SnackBarMessage } from '../common/snack_bar_host';
 import { _buildDetailSection, DetailHeading } from './detail_section';
 import { StatusBadge } from './order_card';
-import { amountText, valueText } from './order_display';
-import type { OpenedOrder, ShowOrderDetails } from './orders_list';
+import { amountText } from './order_display';
 import { failureMessage, successMessage } from './outcome_messages';
 
 const red = '#F44336';
@@ -26,128 +27,120 @@ function isWithBiker(status: string): boolean {
 }
 
 interface DetailsDialogProps {
-  readonly order: OpenedOrder;
+  readonly order: Order;
   readonly onClose: () => void;
   readonly onCancelOrder: () => void;
   readonly onCannotCancel: () => void;
 }
 
 function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCancel }: DetailsDialogProps) {
-  const { orderId, status, orderData } = order;
+  const status = order.status ?? '';
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.titleRow}>
-          <View style={styles.titleText}>
-            <Text variant="titleMedium">Order</Text>
-            <Text variant="titleLarge" style={styles.bold} numberOfLines={1} ellipsizeMode="tail">
-              #{orderId}
-            </Text>
-          </View>
-          <StatusBadge status={status} radius={18} />
+    <HostedDialog onDismiss={onClose} style={styles.dialog}>
+      <View style={styles.titleRow}>
+        <View style={styles.titleText}>
+          <Text variant="titleMedium">Order</Text>
+          <Text variant="titleLarge" style={styles.bold} numberOfLines={1} ellipsizeMode="tail">
+            #{order.id}
+          </Text>
         </View>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
-            <Divider />
-            {_buildDetailSection('Status', status)}
-            {_buildDetailSection('Pickup Place', valueText(orderData.pickupPlace, 'N/A'))}
-            {_buildDetailSection('Drop-off Location', valueText(orderData.dropoffLocation, 'N/A'))}
-            <DetailHeading>Order Items</DetailHeading>
-            {_buildDetailSection('Ordered Items', valueText(orderData.items))}
-            {_buildDetailSection('Cost Of Items (K)', valueText(orderData.cost))}
-            <Divider style={styles.divider} />
-            {_buildDetailSection('Service Charge', amountText(orderData.serviceCharge))}
-            {_buildDetailSection('Total Delivery Cost', amountText(orderData.totalOwed))}
-            {isWithBiker(status) ? (
-              <>
-                <Divider style={styles.divider} />
-                <DetailHeading>Biker Information</DetailHeading>
-                {_buildDetailSection('Biker Name', valueText(orderData.bikerName, 'Not available'))}
-              </>
-            ) : null}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Close</Button>
-          {status === OrderStatus.submitted ? (
-            <Button
-              mode="contained"
-              icon="delete"
-              buttonColor={red}
-              textColor={white}
-              accessibilityLabel="Cancel Order"
-              onPress={onCancelOrder}
-            >
-              Cancel Order
-            </Button>
-          ) : null}
+        <StatusBadge status={status} radius={18} />
+      </View>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView>
+          <Divider />
+          {_buildDetailSection('Status', status)}
+          {_buildDetailSection('Pickup Place', order.pickupPlace ?? 'N/A')}
+          {_buildDetailSection('Drop-off Location', order.dropoffLocation ?? 'N/A')}
+          <DetailHeading>Order Items</DetailHeading>
+          {_buildDetailSection('Ordered Items', order.items ?? '')}
+          {_buildDetailSection('Cost Of Items (K)', order.cost === undefined ? '' : numberText(order.cost))}
+          <Divider style={styles.divider} />
+          {_buildDetailSection('Service Charge', amountText(order.serviceCharge))}
+          {_buildDetailSection('Total Delivery Cost', amountText(order.totalOwed))}
           {isWithBiker(status) ? (
-            <Button
-              mode="contained"
-              icon="information"
-              buttonColor={grey}
-              textColor={white}
-              accessibilityLabel="Cancel Order"
-              onPress={onCannotCancel}
-            >
-              Cancel Order
-            </Button>
+            <>
+              <Divider style={styles.divider} />
+              <DetailHeading>Biker Information</DetailHeading>
+              {_buildDetailSection('Biker Name', order.bikerName ?? 'Not available')}
+            </>
           ) : null}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={onClose}>Close</Button>
+        {status === OrderStatus.submitted ? (
+          <Button
+            mode="contained"
+            icon="delete"
+            buttonColor={red}
+            textColor={white}
+            accessibilityLabel="Cancel Order"
+            onPress={onCancelOrder}
+          >
+            Cancel Order
+          </Button>
+        ) : null}
+        {isWithBiker(status) ? (
+          <Button
+            mode="contained"
+            icon="information"
+            buttonColor={grey}
+            textColor={white}
+            accessibilityLabel="Cancel Order"
+            onPress={onCannotCancel}
+          >
+            Cancel Order
+          </Button>
+        ) : null}
+      </Dialog.Actions>
+    </HostedDialog>
   );
 }
 
 function ConfirmCancelDialog({ onKeep, onConfirm }: { onKeep: () => void; onConfirm: () => void }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onKeep}>
-        <Dialog.Title>Cancel Order</Dialog.Title>
-        <Dialog.Content>
-          <Text>Are you sure you want to cancel this order? This action cannot be undone.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onKeep}>No, Keep Order</Button>
-          <Button mode="contained" buttonColor={red} textColor={white} onPress={onConfirm}>
-            Yes, Cancel Order
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <HostedDialog onDismiss={onKeep}>
+      <Dialog.Title>Cancel Order</Dialog.Title>
+      <Dialog.Content>
+        <Text>Are you sure you want to cancel this order? This action cannot be undone.</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onKeep}>No, Keep Order</Button>
+        <Button mode="contained" buttonColor={red} textColor={white} onPress={onConfirm}>
+          Yes, Cancel Order
+        </Button>
+      </Dialog.Actions>
+    </HostedDialog>
   );
 }
 
 function CannotCancelDialog({ onClose, onContactAdmin }: { onClose: () => void; onContactAdmin: () => void }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose}>
-        <Dialog.Title>Cannot Cancel Order</Dialog.Title>
-        <Dialog.Content>
-          <Text>
-            Orders that are already assigned to a biker or in progress cannot be cancelled through the app. Please
-            contact the admin for assistance with cancelling this order.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Close</Button>
-          <Button mode="contained" buttonColor={blue} textColor={white} onPress={onContactAdmin}>
-            Contact Admin
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <HostedDialog onDismiss={onClose}>
+      <Dialog.Title>Cannot Cancel Order</Dialog.Title>
+      <Dialog.Content>
+        <Text>
+          Orders that are already assigned to a biker or in progress cannot be cancelled through the app. Please contact
+          the admin for assistance with cancelling this order.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose}>Close</Button>
+        <Button mode="contained" buttonColor={blue} textColor={white} onPress={onContactAdmin}>
+          Contact Admin
+        </Button>
+      </Dialog.Actions>
+    </HostedDialog>
   );
 }
 
 /** A centred spinner over the screen that a tap outside does not close. */
 function BusyIndicator() {
   return (
-    <Portal>
-      <Modal visible dismissable={false} contentContainerStyle={styles.busy}>
-        <ActivityIndicator size="large" accessibilityLabel="Cancelling order" />
-      </Modal>
-    </Portal>
+    <HostedSheet placement="centre" contentStyle={styles.busy}>
+      <ActivityIndicator size="large" accessibilityLabel="Cancelling order" />
+    </HostedSheet>
   );
 }
 
@@ -156,31 +149,26 @@ function _contactAdmin(): void {
   void callCustomerCare();
 }
 
-type Question = 'confirmCancel' | 'cannotCancel';
+type Step = 'details' | 'confirmCancel' | 'cannotCancel' | 'cancelling';
+
+interface ActiveOrderDialogsProps {
+  /** The order as its card showed it when tapped; the dialogs do not follow later changes. */
+  readonly order: Order;
+  /** Called once the last of the dialogs has closed. */
+  readonly onDone: () => void;
+}
 
 /**
- * The dialogs of the active orders tab, stacked over the orders screen: the details, over them the question or
- * the explanation, and after a confirmed cancellation only the busy indicator until the store has answered.
+ * The dialogs behind one active order's card, stacked over the orders screen: the details, over them the
+ * question or the explanation, and after a confirmed cancellation only the busy indicator until the store has
+ * answered; the outcome then shows in the snack bar.
  */
-export function useActiveOrderDialogs(showSnackBar: (message: SnackBarMessage) => void): {
-  _showOrderDetailsDialog: ShowOrderDetails;
-  dialogs: ReactElement;
-} {
-  const [details, setDetails] = useState<OpenedOrder | null>(null);
-  const [question, setQuestion] = useState<Question | null>(null);
-  const [cancelling, setCancelling] = useState(false);
-
-  const _showOrderDetailsDialog = useCallback(
-    (orderId: string, status: string, orderData: DocumentData) => setDetails({ orderId, status, orderData }),
-    [],
-  );
-
-  const _confirmCancelOrder = () => setQuestion('confirmCancel');
-  const _showCannotCancelInfo = () => setQuestion('cannotCancel');
-  const closeQuestion = () => setQuestion(null);
+export function ActiveOrderDialogs({ order, onDone }: ActiveOrderDialogsProps) {
+  const showSnackBar = useSnackBar();
+  const [step, setStep] = useState<Step>('details');
 
   const _cancelOrder = async (orderId: string): Promise<void> => {
-    setCancelling(true);
+    setStep('cancelling');
     let outcome: SnackBarMessage;
     try {
       await cancelOrder(orderId);
@@ -188,41 +176,32 @@ export function useActiveOrderDialogs(showSnackBar: (message: SnackBarMessage) =
     } catch (error) {
       outcome = failureMessage('Failed to cancel order: ', error);
     }
-    setCancelling(false);
+    onDone();
     showSnackBar(outcome);
   };
 
-  const confirmCancel = (orderId: string) => {
-    setQuestion(null);
-    setDetails(null);
-    void _cancelOrder(orderId);
-  };
-
   const contactAdmin = () => {
-    setQuestion(null);
+    setStep('details');
     _contactAdmin();
   };
 
-  const dialogs = (
+  if (step === 'cancelling') return <BusyIndicator />;
+  return (
     <>
-      {details ? (
-        <ActiveOrderDetailsDialog
-          order={details}
-          onClose={() => setDetails(null)}
-          onCancelOrder={_confirmCancelOrder}
-          onCannotCancel={_showCannotCancelInfo}
-        />
+      <ActiveOrderDetailsDialog
+        order={order}
+        onClose={onDone}
+        onCancelOrder={() => setStep('confirmCancel')}
+        onCannotCancel={() => setStep('cannotCancel')}
+      />
+      {step === 'confirmCancel' ? (
+        <ConfirmCancelDialog onKeep={() => setStep('details')} onConfirm={() => void _cancelOrder(order.id)} />
       ) : null}
-      {details && question === 'confirmCancel' ? (
-        <ConfirmCancelDialog onKeep={closeQuestion} onConfirm={() => confirmCancel(details.orderId)} />
+      {step === 'cannotCancel' ? (
+        <CannotCancelDialog onClose={() => setStep('details')} onContactAdmin={contactAdmin} />
       ) : null}
-      {details && question === 'cannotCancel' ? (
-        <CannotCancelDialog onClose={closeQuestion} onContactAdmin={contactAdmin} />
-      ) : null}
-      {cancelling ? <BusyIndicator /> : null}
     </>
   );
-  return { _showOrderDetailsDialog, dialogs };
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,6 @@
 import { getCurrentUser } from '../../platform/auth';
-import { debugLog } from '../../platform/debug_log';
 import { openLink } from '../../platform/link_launcher';
-import type { StoredDocument } from '../../records/model';
+import { parseOrder, type Order } from '../../records/order';
 import { cancelOrder, watchActiveOrders } from '../../records/orders';
 import { orderingGuest } from '../../test_support/auth_users';
 import { latestQuery, OrdersTabHost, timestampAt, type TabHostControls } from '../../test_support/order_tabs';
@@ -15,7 +14,6 @@ jest.mock('../../platform/messaging', () => jest.requireActual('../../test_suppo
 jest.mock('../../platform/local_notifications', () =>
   jest.requireActual('../../test_support/doubles/local_notifications'),
 );
-jest.mock('../../platform/debug_log', () => jest.requireActual('../../test_support/doubles/debug_log'));
 jest.mock('../../platform/link_launcher', () => jest.requireActual('../../test_support/doubles/link_launcher'));
 jest.mock('../../records/users', () => jest.requireActual('../../test_support/doubles/users'));
 jest.mock('../../records/user_tokens', () => jest.requireActual('../../test_support/doubles/user_tokens'));
@@ -23,8 +21,9 @@ jest.mock('../../records/orders', () => ({ watchActiveOrders: jest.fn(), cancelO
 
 const unsubscribe = jest.fn();
 
-function order(id: string, data: Record<string, unknown>): StoredDocument {
-  return { id, data: { userId: orderingGuest.uid, status: 'Submitted', ...data } };
+/** The order that a stored document with these fields reads as. */
+function order(id: string, data: Record<string, unknown>): Order {
+  return parseOrder(id, { userId: orderingGuest.uid, status: 'Submitted', ...data });
 }
 
 async function showTab(controls?: (controls: TabHostControls) => void) {
@@ -32,7 +31,7 @@ async function showTab(controls?: (controls: TabHostControls) => void) {
   await settle();
 }
 
-async function showOrders(orders: StoredDocument[]) {
+async function showOrders(orders: Order[]) {
   await showTab();
   await latestQuery(jest.mocked(watchActiveOrders)).deliver(orders);
 }
@@ -68,7 +67,6 @@ describe('the view follows the sign-in and the live query', () => {
     await press(button('Refresh'));
     expect(screen.getByText('Refreshing orders...')).toBeTruthy();
     expect(watchActiveOrders).toHaveBeenCalledTimes(1);
-    expect(debugLog).not.toHaveBeenCalled();
   });
 
   it('opens the query only while the tab is the current page, and closes it when the tab leaves', async () => {
@@ -90,14 +88,13 @@ describe('the view follows the sign-in and the live query', () => {
 describe('cards', () => {
   const createdAt = timestampAt(new Date(2025, 2, 7, 9, 5));
 
-  it('show one card per open order in the result, with its rows, and log the find', async () => {
+  it('show one card per open order in the result, with its rows', async () => {
     await showOrders([
       order('A1', { pickupPlace: 'Central Market', items: 'Bread', orderCreatedAt: createdAt }),
       order('A2', { status: 'Biker Assigned', items: '', orderTime: timestampAt(new Date(2024, 11, 25, 14, 30)) }),
       order('A3', { status: 'Completed' }),
       order('A4', { status: 'On Hold', pickupPlace: '' }),
     ]);
-    expect(debugLog).toHaveBeenCalledWith('Debug - Found documents:');
     for (const line of ['Order #A1', 'Pickup: Central Market', 'Items: Bread', 'Status: Submitted', 'S']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
@@ -114,12 +111,11 @@ describe('cards', () => {
     expect(screen.getAllByText('Tap for more details')).toHaveLength(3);
   });
 
-  it('a time field that holds no timestamp breaks its own card only', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('a time field that holds no timestamp leaves out only its own line', async () => {
     await showOrders([order('B1', { orderCreatedAt: 1741338300000 }), order('B2', { orderCreatedAt: createdAt })]);
-    expect(screen.queryByText('Order #B1')).toBeNull();
-    expect(screen.getByText(/toDate is not a function/)).toBeTruthy();
+    expect(screen.getByText('Order #B1')).toBeTruthy();
     expect(screen.getByText('Order #B2')).toBeTruthy();
+    expect(screen.getAllByText(/^Order Time:/)).toHaveLength(1);
   });
 });
 

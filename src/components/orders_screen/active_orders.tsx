@@ -1,67 +1,60 @@
 // "Active Orders": the signed-in user's open orders, live and newest first, each card opening its details.
-import { useEffect, useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { debugLog } from '../../platform/debug_log';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../providers/holder_scope';
-import { OrderStatus, type StoredDocument } from '../../records/model';
+import { isActiveOrder, type Order } from '../../records/order';
 import { watchActiveOrders } from '../../records/orders';
-import { useActiveOrderDialogs } from './active_order_dialogs';
+import { useSnackBar } from '../common/snack_bar_host';
+import { ActiveOrderDialogs } from './active_order_dialogs';
 import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
-import { _formatTimestamp, getColorForStatus, hasValue, textField, valueText } from './order_display';
+import { _formatTimestamp, getColorForStatus } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
 
 interface ActiveOrderCardProps {
-  readonly order: StoredDocument;
+  readonly order: Order;
   readonly onPress: ShowOrderDetails;
 }
 
 function ActiveOrderCard({ order, onPress }: ActiveOrderCardProps) {
-  const { id, data } = order;
-  const status = valueText(data.status);
   // Left out by the query already; this hides an order whose next result has not arrived yet.
-  if (status === OrderStatus.completed || status === OrderStatus.cancelled) return null;
-  const items = textField(data, 'items');
-  const orderTime = data.orderCreatedAt ?? data.orderTime;
+  if (!isActiveOrder(order)) return null;
+  const status = order.status ?? '';
+  const orderTime = order.orderCreatedAt ?? order.orderTime;
   return (
-    <OrderCard orderId={id} status={status} onPress={() => onPress(id, status, data)}>
+    <OrderCard orderId={order.id} status={status} onPress={() => onPress(order)}>
       <View style={styles.iconRow}>
         <Icon source="map-marker" size={16} />
         <Text style={styles.iconRowText} numberOfLines={1} ellipsizeMode="tail">
-          Pickup: {valueText(data.pickupPlace, 'N/A')}
+          Pickup: {order.pickupPlace ?? 'N/A'}
         </Text>
       </View>
-      {items ? (
+      {order.items ? (
         <View style={styles.iconRow}>
           <Icon source="cart" size={16} />
-          <Text style={styles.iconRowText}>Items: {items}</Text>
+          <Text style={styles.iconRowText}>Items: {order.items}</Text>
         </View>
       ) : null}
       <Text style={[styles.status, { color: getColorForStatus(status) }]}>Status: {status}</Text>
-      {hasValue(orderTime) ? (
-        <Text style={styles.time}>Order Time: {_formatTimestamp(orderTime as { toDate(): Date })}</Text>
-      ) : null}
+      {orderTime ? <Text style={styles.time}>Order Time: {_formatTimestamp(orderTime)}</Text> : null}
       <Divider style={styles.divider} />
       <Text style={styles.hint}>Tap for more details</Text>
     </OrderCard>
   );
 }
 
-export function ActiveOrdersTab({ shown, showSnackBar }: OrdersTabProps) {
+export function ActiveOrdersTab({ shown }: OrdersTabProps) {
   const { uid } = useHolder(AuthProvider);
+  const showSnackBar = useSnackBar();
   const watch = useMemo<OrdersWatch | null>(
     () => (uid && shown ? (onNext, onError) => watchActiveOrders(uid, onNext, onError) : null),
     [uid, shown],
   );
   const orders = useLiveOrders(watch);
-  const { _showOrderDetailsDialog, dialogs } = useActiveOrderDialogs(showSnackBar);
-
-  useEffect(() => {
-    if (orders.kind === 'listed' && orders.orders.length > 0) debugLog('Debug - Found documents:');
-  }, [orders]);
+  const [opened, setOpened] = useState<Order | null>(null);
 
   // The query is live anyway: "Refresh" only says so.
   const refresh = () => showSnackBar({ text: 'Refreshing orders...', durationMs: 1000 });
@@ -83,14 +76,14 @@ export function ActiveOrdersTab({ shown, showSnackBar }: OrdersTabProps) {
     view = (
       <OrdersList
         orders={orders.orders}
-        renderCard={(order) => <ActiveOrderCard order={order} onPress={_showOrderDetailsDialog} />}
+        renderCard={(order) => <ActiveOrderCard order={order} onPress={setOpened} />}
       />
     );
   }
   return (
     <View style={styles.page}>
       {view}
-      {dialogs}
+      {opened ? <ActiveOrderDialogs order={opened} onDone={() => setOpened(null)} /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { getCurrentUser } from '../../platform/auth';
-import type { StoredDocument } from '../../records/model';
+import { parseOrder, type Order } from '../../records/order';
 import { addFeedback, watchCompletedOrders } from '../../records/orders';
 import { orderingGuest } from '../../test_support/auth_users';
 import { latestQuery, OrdersTabHost, timestampAt } from '../../test_support/order_tabs';
@@ -18,8 +18,9 @@ jest.mock('../../records/orders', () => ({ watchCompletedOrders: jest.fn(), addF
 
 const unsubscribe = jest.fn();
 
-function order(id: string, data: Record<string, unknown>): StoredDocument {
-  return { id, data: { userId: orderingGuest.uid, status: 'Completed', ...data } };
+/** The order that a stored document with these fields reads as. */
+function order(id: string, data: Record<string, unknown>): Order {
+  return parseOrder(id, { userId: orderingGuest.uid, status: 'Completed', ...data });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -30,7 +31,7 @@ async function showTab() {
   await settle();
 }
 
-async function showOrders(orders: StoredDocument[]) {
+async function showOrders(orders: Order[]) {
   await showTab();
   await query().deliver(orders);
 }

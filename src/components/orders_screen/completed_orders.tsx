@@ -6,28 +6,25 @@ import { Text } from 'react-native-paper';
 
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../providers/holder_scope';
-import type { StoredDocument } from '../../records/model';
+import type { Order } from '../../records/order';
 import { watchCompletedOrders } from '../../records/orders';
-import { useCompletedOrderDialogs } from './completed_order_dialogs';
+import { CompletedOrderDialogs } from './completed_order_dialogs';
 import { DateFilter } from './date_filter';
 import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
-import { _formatTimestamp, amountText, hasValue, textField, valueText } from './order_display';
+import { _formatTimestamp, amountText } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
 
-function CompletedOrderCard({ order, onPress }: { order: StoredDocument; onPress: ShowOrderDetails }) {
-  const { id, data } = order;
-  const status = valueText(data.status, 'Unknown');
-  const items = textField(data, 'items');
-  const { orderCreatedAt, totalAmount } = data;
+function CompletedOrderCard({ order, onPress }: { order: Order; onPress: ShowOrderDetails }) {
+  const { orderCreatedAt, items, totalAmount } = order;
   return (
-    <OrderCard orderId={id} status={status} onPress={() => onPress(id, status, data)}>
-      <Text style={styles.pickup}>Pickup Place: {valueText(data.pickupPlace, 'N/A')}</Text>
-      {hasValue(orderCreatedAt) ? (
-        <Text style={styles.time}>Order Time: {_formatTimestamp(orderCreatedAt as { toDate(): Date })}</Text>
-      ) : null}
+    <OrderCard orderId={order.id} status={order.status ?? 'Unknown'} onPress={() => onPress(order)}>
+      <Text style={styles.pickup}>Pickup Place: {order.pickupPlace ?? 'N/A'}</Text>
+      {orderCreatedAt ? <Text style={styles.time}>Order Time: {_formatTimestamp(orderCreatedAt)}</Text> : null}
       {items !== undefined ? <Text style={styles.line}>Items: {items}</Text> : null}
-      {hasValue(totalAmount) ? <Text style={[styles.line, styles.bold]}>Total: {amountText(totalAmount)}</Text> : null}
+      {totalAmount !== undefined ? (
+        <Text style={[styles.line, styles.bold]}>Total: {amountText(totalAmount)}</Text>
+      ) : null}
     </OrderCard>
   );
 }
@@ -36,7 +33,7 @@ function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-export function CompletedOrdersTab({ shown, showSnackBar }: OrdersTabProps) {
+export function CompletedOrdersTab({ shown }: OrdersTabProps) {
   const { uid } = useHolder(AuthProvider);
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
 
@@ -46,7 +43,7 @@ export function CompletedOrdersTab({ shown, showSnackBar }: OrdersTabProps) {
     [uid, shown, selectedDay],
   );
   const orders = useLiveOrders(_buildOrdersQuery);
-  const { _showOrderDetailsDialog, dialogs } = useCompletedOrderDialogs(showSnackBar);
+  const [opened, setOpened] = useState<Order | null>(null);
 
   const _selectDate = (chosen: Date) => {
     if (selectedDay && isSameDay(chosen, selectedDay)) return;
@@ -63,7 +60,7 @@ export function CompletedOrdersTab({ shown, showSnackBar }: OrdersTabProps) {
     view = (
       <OrdersList
         orders={orders.orders}
-        renderCard={(order) => <CompletedOrderCard order={order} onPress={_showOrderDetailsDialog} />}
+        renderCard={(order) => <CompletedOrderCard order={order} onPress={setOpened} />}
       />
     );
   }
@@ -71,7 +68,7 @@ export function CompletedOrdersTab({ shown, showSnackBar }: OrdersTabProps) {
     <View style={styles.page}>
       <DateFilter selectedDay={selectedDay} onDayChosen={_selectDate} onClear={_clearDateFilter} />
       <View style={styles.page}>{view}</View>
-      {dialogs}
+      {opened ? <CompletedOrderDialogs order={opened} onDone={() => setOpened(null)} /> : null}
     </View>
   );
 }

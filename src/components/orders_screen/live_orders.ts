@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 
 import { errorText } from '../../functions/error_text';
 import type { Unsubscribe } from '../../platform/firestore.types';
-import type { StoredDocument } from '../../records/model';
+import type { Order } from '../../records/order';
 
 /** Opens a live order query; each call is a new subscription. */
-export type OrdersWatch = (onNext: (orders: StoredDocument[]) => void, onError: (error: Error) => void) => Unsubscribe;
+export type OrdersWatch = (onNext: (orders: Order[]) => void, onError: (error: Error) => void) => Unsubscribe;
 
 export type LiveOrders =
   | { readonly kind: 'waiting' }
   | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'listed'; readonly orders: readonly StoredDocument[] };
+  | { readonly kind: 'listed'; readonly orders: readonly Order[] };
 
 const waiting: LiveOrders = { kind: 'waiting' };
 

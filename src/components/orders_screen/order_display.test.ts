@@ -1,26 +1,8 @@
-import type { StoreTimestamp } from '../../platform/firestore.types';
-import {
-  _formatTimestamp,
-  amountText,
-  getColorForStatus,
-  getOrderStatusInitials,
-  isFeedbackPresent,
-  textField,
-  valueText,
-} from './order_display';
+import { _formatTimestamp, amountText, getColorForStatus, getOrderStatusInitials } from './order_display';
 
-// A store timestamp of a local wall-clock time, kept as seconds and nanoseconds like the store's own, so the
-// cases hold in whatever time zone the tests run.
-function storeTime(year: number, month: number, day: number, hour: number, minute: number): StoreTimestamp {
-  const millis = new Date(year, month - 1, day, hour, minute, 42, 500).getTime();
-  const seconds = Math.floor(millis / 1000);
-  const nanoseconds = (millis - seconds * 1000) * 1e6;
-  return {
-    seconds,
-    nanoseconds,
-    toDate: () => new Date(seconds * 1000 + nanoseconds / 1e6),
-    toMillis: () => seconds * 1000 + nanoseconds / 1e6,
-  };
+// A local wall-clock time with seconds and milliseconds, so the cases hold in whatever time zone the tests run.
+function storeTime(year: number, month: number, day: number, hour: number, minute: number): Date {
+  return new Date(year, month - 1, day, hour, minute, 42, 500);
 }
 
 describe('_formatTimestamp', () => {
@@ -74,54 +56,7 @@ describe('amountText', () => {
     [-1.25e22, 'K-12500000000000000000000'],
     [1.5e-7, 'K0.00000015'],
     [undefined, 'K0'],
-    [null, 'K0'],
   ])('%p reads %s', (value, expected) => {
     expect(amountText(value)).toBe(expected);
-  });
-});
-
-describe('valueText', () => {
-  test.each([
-    [['Bread', 'Milk'], '', 'Bread, Milk'],
-    [['Bread', 2, 2.5], '', 'Bread, 2, 2.5'],
-    [[], '', ''],
-    ['2 loaves', '', '2 loaves'],
-    ['', 'N/A', ''],
-    [25, '', '25'],
-    [0.5, '', '0.5'],
-    [true, '', 'true'],
-    [undefined, 'N/A', 'N/A'],
-    [null, 'Not available', 'Not available'],
-    [undefined, undefined, ''],
-  ])('%p (default %p) reads %p', (value, absent, expected) => {
-    expect(valueText(value, absent)).toBe(expected);
-  });
-});
-
-describe('textField', () => {
-  const order = { pickupPlace: 'Central Mall', items: ['Bread', 'Milk'], cost: 120.5, empty: '', nothing: null };
-
-  test.each([
-    ['pickupPlace', 'Central Mall'],
-    ['items', 'Bread, Milk'],
-    ['cost', '120.5'],
-    ['empty', ''],
-    ['nothing', undefined],
-    ['missing', undefined],
-  ])('%s reads %p', (key, expected) => {
-    expect(textField(order, key)).toBe(expected);
-  });
-});
-
-describe('isFeedbackPresent', () => {
-  test.each([
-    [{}, false],
-    [{ feedback: null }, false],
-    [{ feedback: '' }, false],
-    [{ feedback: '   ' }, true],
-    [{ feedback: 'Quick and friendly' }, true],
-    [{ feedback: 7 }, true],
-  ])('%p gives %p', (order, expected) => {
-    expect(isFeedbackPresent(order)).toBe(expected);
   });
 });

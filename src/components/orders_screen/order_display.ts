@@ -1,7 +1,7 @@
-// How both order tabs and their dialogs show an order's fields: status initials and colours, times, amounts and
-// other values. Pure functions, no store access.
-import type { DocumentData } from '../../platform/firestore.types';
+// How both order tabs and their dialogs show an order's fields: status initials and colours, times and amounts.
+// Pure functions, no store access.
 import { OrderStatus } from '../../records/model';
+import { numberText } from '../../records/order';
 
 interface StatusStyle {
   readonly initials: string;
@@ -34,40 +34,9 @@ export function getColorForStatus(status: string): string {
 }
 
 /** Local day/month/year hour:minute, only the minute padded: 7/3/2025 9:05. */
-/** The time text of a store timestamp; none for a value of another kind, which a staff program may have written. */
-export function timestampText(value: unknown): string | undefined {
-  const isTimestamp = typeof (value as { toDate?: unknown } | null)?.toDate === 'function';
-  return isTimestamp ? _formatTimestamp(value as { toDate(): Date }) : undefined;
-}
-
-export function _formatTimestamp(timestamp: { toDate(): Date }): string {
-  const date = timestamp.toDate();
+export function _formatTimestamp(date: Date): string {
   const minutes = String(date.getMinutes()).padStart(2, '0');
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()} ${date.getHours()}:${minutes}`;
-}
-
-// JavaScript's own number text is already the shortest one that reads back as the same number, but it switches to
-// exponent notation below 1e-6 and from 1e21 on; spell those out in plain digits.
-function decimalText(value: number): string {
-  const text = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign, lead, fraction = '', exponentText] = match;
-  const digits = `${lead}${fraction}`;
-  const exponent = Number(exponentText);
-  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
-  return `${sign}${digits.padEnd(exponent + 1, '0')}`;
-}
-
-/**
- * The text of a field value: a list joins its elements' texts with ", ", a number shows its shortest decimal
- * text, anything else its own text. An absent value (undefined or null) gives `absent`.
- */
-export function valueText(value: unknown, absent = ''): string {
-  if (value === undefined || value === null) return absent;
-  if (Array.isArray(value)) return value.map((element) => valueText(element)).join(', ');
-  if (typeof value === 'number') return decimalText(value);
-  return String(value);
 }
 
 /**
@@ -75,22 +44,6 @@ export function valueText(value: unknown, absent = ''): string {
  * apart, but a TypeScript client reads both as one JavaScript number, so a whole amount shows without a fraction
  * whichever way it was stored: 150 and 150.0 both read K150; 12.5 reads K12.5.
  */
-export function amountText(value: unknown): string {
-  return `K${valueText(value, '0')}`;
-}
-
-/** Whether a field is present: the document has it and stores a value in it (null counts as absent). */
-export function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** The text of an order field, or undefined when the document lacks it or stores null in it. */
-export function textField(data: DocumentData, key: string): string | undefined {
-  const value = data[key];
-  return hasValue(value) ? valueText(value) : undefined;
-}
-
-/** Whether the order holds feedback: a "feedback" value whose text is not empty (spaces count), as the store sees it. */
-export function isFeedbackPresent(data: DocumentData): boolean {
-  return hasValue(data.feedback) && String(data.feedback) !== '';
+export function amountText(value: number | undefined): string {
+  return `K${numberText(value ?? 0)}`;
 }

@@ -1,6 +1,6 @@
 // The snack bars that tell how a write started from a dialog ended.
 import { errorText } from '../../functions/error_text';
-import type { SnackBarMessage } from '../common/snack_bar';
+import type { SnackBarMessage } from '../common/snack_bar_host';
 
 const outcomeTime = 4000;
 

@@ -1,0 +1,89 @@
+// The app's dialog host. The page stack puts one `DialogHost` around every page (`pageLayout`), and every dialog,
+// sheet and busy overlay of the app is a `HostedDialog` or a `HostedSheet`: Paper's own `Dialog` and `Modal`,
+// drawn through Paper's `Portal` into the host of the page that shows them.
+//
+// So a page pushed on top covers the dialogs of the page below. While their page is covered, its dialogs stay
+// mounted (their state, typed text included, is kept) but draw nothing, so they neither catch the back action nor
+// show through; coming back shows them as they were. A dialog keeps its state in the component that renders the
+// `HostedDialog`, not inside it: what lies inside is drawn anew each time the page comes back.
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { Dialog, Modal, Portal } from 'react-native-paper';
+
+/** Whether the page that holds a dialog is the one on top. Outside the page stack (in a test) it always is. */
+const PageShownContext = createContext(true);
+
+/** Holds the dialogs of one page; the page stack places it around every page. */
+export function DialogHost({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+  return (
+    <PageShownContext.Provider value={shown}>
+      <Portal.Host>{children}</Portal.Host>
+    </PageShownContext.Provider>
+  );
+}
+
+function FocusedDialogHost({ children }: { readonly children: ReactNode }) {
+  return <DialogHost shown={useIsFocused()}>{children}</DialogHost>;
+}
+
+/** The page stack's `screenLayout`: each page inside its own dialog host. */
+export function pageLayout({ children }: { readonly children: ReactElement }): ReactElement {
+  return <FocusedDialogHost>{children}</FocusedDialogHost>;
+}
+
+interface HostedDialogProps {
+  /** Called on a tap outside the dialog or on the back action; without it, neither closes the dialog. */
+  readonly onDismiss?: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}
+
+/** A modal dialog over its page, shown for as long as it is rendered. */
+export function HostedDialog({ onDismiss, style, children }: HostedDialogProps) {
+  if (!useContext(PageShownContext)) return null;
+  const dismissable = onDismiss !== undefined;
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} dismissable={dismissable} dismissableBackButton={dismissable} style={style}>
+        {children}
+      </Dialog>
+    </Portal>
+  );
+}
+
+interface HostedSheetProps {
+  /** Called on a tap outside the sheet or on the back action; without it, neither closes the sheet. */
+  readonly onDismiss?: () => void;
+  /** Where on the page the sheet lies: at the bottom edge, or in the middle (a busy indicator). */
+  readonly placement: 'bottom' | 'centre';
+  readonly contentStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the area outside the sheet that closes it. */
+  readonly overlayLabel?: string;
+  readonly children: ReactNode;
+}
+
+/** A modal sheet over its page, shown for as long as it is rendered. */
+export function HostedSheet({ onDismiss, placement, contentStyle, overlayLabel, children }: HostedSheetProps) {
+  if (!useContext(PageShownContext)) return null;
+  const dismissable = onDismiss !== undefined;
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        style={placement === 'bottom' ? styles.bottom : undefined}
+        contentContainerStyle={contentStyle}
+        overlayAccessibilityLabel={overlayLabel}
+      >
+        {children}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,110 @@
+// The app's one snack bar: a message at the bottom of the window, over every page, so that an outcome stays
+// readable when a page opens on top. Screens show messages with `useSnackBar()`; a screen that keeps a control
+// near the bottom edge reads `useSnackBarLayout()` to stay clear of the bar.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
+
+export interface SnackBarMessage {
+  /** The first (or only) line. */
+  readonly text: string;
+  /** A smaller second line under the first, when given. */
+  readonly detail?: string | null;
+  /** The bar's background; the theme's inverse surface when not given. */
+  readonly color?: string;
+  readonly durationMs: number;
+}
+
+export interface SnackBarLayout {
+  /** Whether a bar is on the screen. */
+  readonly shown: boolean;
+  /** The height the bar takes from the bottom edge of the window (safe-area inset and margins included), or 0. */
+  readonly height: number;
+}
+
+type ShowSnackBar = (message: SnackBarMessage) => void;
+
+const ShowContext = createContext<ShowSnackBar | null>(null);
+const LayoutContext = createContext<SnackBarLayout>({ shown: false, height: 0 });
+
+/** Shows a message in the app's snack bar. A new message replaces the one shown and starts its own time. */
+export function useSnackBar(): ShowSnackBar {
+  const show = useContext(ShowContext);
+  if (!show) throw new Error('useSnackBar needs a SnackBarHost above it');
+  return show;
+}
+
+/** Whether the snack bar shows and how much of the bottom edge it covers; changes as bars come and go. */
+export function useSnackBarLayout(): SnackBarLayout {
+  return useContext(LayoutContext);
+}
+
+interface ShownMessage extends SnackBarMessage {
+  /** Each message is a bar of its own, with its own time. */
+  readonly key: number;
+}
+
+/** Holds the app's snack bar; placed once, around the page stack. */
+export function SnackBarHost({ children }: { readonly children: ReactNode }) {
+  const { colors } = useTheme();
+  const [message, setMessage] = useState<ShownMessage | null>(null);
+  const [height, setHeight] = useState(0);
+  const nextKey = useRef(0);
+
+  const show = useCallback<ShowSnackBar>((shown) => setMessage({ ...shown, key: nextKey.current++ }), []);
+  const layout = useMemo<SnackBarLayout>(
+    () => (message ? { shown: true, height } : { shown: false, height: 0 }),
+    [message, height],
+  );
+  // The host keeps the time itself: Paper's own timer would start only once the bar has faded in.
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => setMessage(null), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [message]);
+  const textStyle = { color: colors.inverseOnSurface };
+
+  return (
+    <ShowContext.Provider value={show}>
+      <LayoutContext.Provider value={layout}>
+        <View style={styles.root}>
+          {children}
+          {message ? (
+            <View
+              pointerEvents="box-none"
+              style={styles.bottom}
+              onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+            >
+              <Snackbar
+                key={message.key}
+                visible
+                duration={Number.POSITIVE_INFINITY}
+                onDismiss={() => setMessage(null)}
+                wrapperStyle={styles.inFlow}
+                style={message.color ? { backgroundColor: message.color } : undefined}
+                accessibilityRole="alert"
+              >
+                <Text variant="bodyMedium" style={textStyle}>
+                  {message.text}
+                </Text>
+                {message.detail ? (
+                  <Text variant="bodyMedium" style={[textStyle, styles.detail]}>
+                    {message.detail}
+                  </Text>
+                ) : null}
+              </Snackbar>
+            </View>
+          ) : null}
+        </View>
+      </LayoutContext.Provider>
+    </ShowContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Paper places its bar at the bottom of its parent; here the parent is already there, and measures the bar.
+  inFlow: { position: 'relative' },
+  detail: { fontSize: 12, lineHeight: 16, marginTop: 4 },
+});
