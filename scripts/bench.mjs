@@ -1,112 +1,89 @@
-// `npm run bench`: figures of the web build. The initial JavaScript (the bundles index.html loads, raw and
-// gzipped) and the time to the splash screen's first paint, median of several cold loads in Chromium, each in
-// a fresh browser context (empty cache). A benchmark: it prints figures and fails only when it cannot measure.
+// `npm run bench`: the performance figures of the app, each beside its reference measured in the same run.
+//   - the web build: the initial JavaScript (what index.html loads, gzipped) and the packages that fill it, the
+//     stylesheets in the page head, and the splash picture's first paint in cold loads beside a blank app's;
+//   - the Android Hermes bundle's size;
+//   - "My Orders" with 1,000 active orders beside 10, idle renders, one status change (scripts/bench/tracking.mjs)
+//     and the route line of the map (scripts/bench/ordering.mjs), each in an emulator session of its own.
+// A benchmark: it prints figures and fails only when it cannot measure. The machine may be busy with other
+// work, so compare ratios of one run, not absolute times of two.
 import { spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
+
+import { androidBundleSize, headStylesheets, initialScripts, packageShares } from './bench/bundle.mjs';
+import { buildBlankApp } from './bench/blank_app.mjs';
+import { kibibytes, megabytes, ratioText, summaryText } from './bench/stats.mjs';
+import { benchStartup } from './bench/startup.mjs';
 import { ensureSetup, root } from './ensure_setup.mjs';
 import { serveWeb } from './serve_web.mjs';
 import { buildWeb } from './web_build.mjs';
 
-const { values } = parseArgs({ options: { loads: { type: 'string', default: '7' } } });
-const loads = Number(values.loads);
-const splashPicture = 'splashScreen';
-
-function kilobytes(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-function median(numbers) {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The scripts index.html loads at start, with their raw and gzipped sizes. */
-async function initialScripts(folder) {
-  const html = await readFile(join(folder, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error('bench: index.html loads no script');
-  return Promise.all(
-    sources.map(async (source) => {
-      const bytes = await readFile(join(folder, new URL(source, 'http://x/').pathname));
-      return { source, raw: bytes.length, gzipped: gzipSync(bytes).length };
-    }),
-  );
-}
-
-// Runs in the page from its first script on: first contentful paint, and the paint of the splash picture as
-// the browser reports it (a largest-contentful-paint entry whose address is that picture).
-function observePaints(picture) {
-  window.__paints = { fcp: null, splash: null };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') window.__paints.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.url && entry.url.includes(picture) && window.__paints.splash === null) {
-        window.__paints.splash = entry.startTime;
-      }
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-}
-
-async function coldLoad(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(observePaints, splashPicture);
-    await page.goto(url);
-    const paints = await page
-      .waitForFunction(() => window.__paints.fcp !== null && window.__paints.splash !== null && window.__paints, null, {
-        timeout: 15_000,
-      })
-      .then((handle) => handle.jsonValue());
-    return paints;
-  } finally {
-    await context.close();
-  }
-}
+const { values } = parseArgs({
+  options: { loads: { type: 'string', default: '9' }, opens: { type: 'string', default: '5' } },
+});
+const topPackages = 15;
 
 const { chromium: executablePath } = ensureSetup({ cloud: false });
 const { chromium } = await import('playwright-core');
 
-const folder = await buildWeb({ firestorePort: 8080, authPort: 9099 });
+// The splash needs no store: the emulator ports of this build are never reached.
+const [folder, blankFolder] = await Promise.all([
+  buildWeb({ firestorePort: 8080, authPort: 9099, sourceMaps: true }),
+  buildBlankApp(),
+]);
 const scripts = await initialScripts(folder);
+const blankScripts = await initialScripts(blankFolder);
+const initialGzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+const blankGzipped = blankScripts.reduce((sum, script) => sum + script.gzipped, 0);
+const shares = (await Promise.all(scripts.map((script) => packageShares(script.file)))).flat();
+const stylesheets = await headStylesheets(folder);
+
 const server = await serveWeb({ folder, port: 0 });
+const blankServer = await serveWeb({ folder: blankFolder, port: 0 });
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+let startup;
 try {
-  const runs = [];
-  for (let i = 0; i < loads; i += 1) runs.push(await coldLoad(browser, server.url));
-  const fcp = runs.map((run) => run.fcp);
-  const splash = runs.map((run) => run.splash);
-  const raw = scripts.reduce((sum, script) => sum + script.raw, 0);
-  const gzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
-  console.log(
-    `\nplimby bench: web build on a loopback server, headless Chromium ${browser.version()}, ${loads} cold loads`,
-  );
-  console.log(`  initial JS: ${scripts.length} file(s), ${kilobytes(raw)} raw, ${kilobytes(gzipped)} gzipped`);
-  for (const script of scripts) {
-    console.log(`    ${script.source}: ${kilobytes(script.raw)} raw, ${kilobytes(script.gzipped)} gzipped`);
-  }
-  const range = (numbers) => `min ${Math.round(Math.min(...numbers))}, max ${Math.round(Math.max(...numbers))}`;
-  console.log(`  first contentful paint: median ${Math.round(median(fcp))} ms (${range(fcp)})`);
-  console.log(`  splash picture painted: median ${Math.round(median(splash))} ms (${range(splash)})`);
+  startup = await benchStartup({ browser, appUrl: server.url, blankUrl: blankServer.url, loads: Number(values.loads) });
 } finally {
   await browser.close();
   await server.close();
+  await blankServer.close();
 }
 
+console.log(
+  `\nplimby bench: web build on a loopback server, headless Chromium, ${values.loads} cold loads of each page`,
+);
+console.log(`  initial JS: ${scripts.length} file(s), ${kibibytes(initialGzipped)} gzipped`);
+for (const script of scripts) {
+  console.log(`    ${script.source}: ${kibibytes(script.raw)} raw, ${kibibytes(script.gzipped)} gzipped`);
+}
+console.log(`  blank app's initial JS: ${kibibytes(blankGzipped)} gzipped`);
+console.log(`  top packages of the initial JS (each share gzipped on its own):`);
+for (const share of shares.slice(0, topPackages)) console.log(`    ${share.name}: ${kibibytes(share.gzipped)}`);
+console.log(`  stylesheets in the page head: ${stylesheets.length === 0 ? 'none' : stylesheets.join(', ')}`);
+console.log(`  splash picture painted: ${summaryText(startup.app.splash)}`);
+console.log(`  blank app's picture painted: ${summaryText(startup.blank.splash)}`);
+console.log(`    ratio of the medians: ${ratioText(startup.app.splash.median, startup.blank.splash.median)}`);
+console.log(`  longest task before the splash paint: ${summaryText(startup.app.longTask)}`);
+console.log(`  longest task before the blank app's paint: ${summaryText(startup.blank.longTask)}`);
+
+const androidBytes = await androidBundleSize();
+console.log(
+  `\nplimby bench: Android Hermes bundle (expo export --platform android): ${megabytes(androidBytes)} (${androidBytes} bytes)`,
+);
+
 // "My Orders" with 1,000 active orders and its live updates need the emulators: a session of their own.
-const trackingBench = ['scripts/emulators.mjs', 'exec', '--port-base', '47500', '--'];
-const tracking = spawnSync(process.execPath, [...trackingBench, process.execPath, 'scripts/bench/tracking.mjs'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const trackingReport = join(root, '.tmp', 'bench-tracking.json');
+rmSync(trackingReport, { force: true });
+const tracking = spawnSync(
+  process.execPath,
+  [
+    ...['scripts/emulators.mjs', 'exec', '--port-base', '47500', '--'],
+    ...[process.execPath, 'scripts/bench/tracking.mjs', '--opens', values.opens, '--report', trackingReport],
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
 if (tracking.status !== 0) process.exitCode = 1;
 
 // The time from a place chosen to its route line, and the map's lazy chunk, need a guest on the map: a session too.
@@ -116,3 +93,48 @@ const ordering = spawnSync(process.execPath, [...orderingBench, process.execPath
   stdio: 'inherit',
 });
 if (ordering.status !== 0) process.exitCode = 1;
+
+// Every figure once more, in one place, with its reference and the bound the app is held to.
+const rows = [
+  ['initial web JS, gzipped', kibibytes(initialGzipped), `blank app ${kibibytes(blankGzipped)}`, '', '<= 350 KiB'],
+  [
+    'splash first paint, median',
+    `${Math.round(startup.app.splash.median)} ms`,
+    `blank app ${Math.round(startup.blank.splash.median)} ms`,
+    ratioText(startup.app.splash.median, startup.blank.splash.median),
+    '<= 2x',
+  ],
+  ['Android Hermes bundle', megabytes(androidBytes), '', '', '<= 3.59 MB'],
+];
+if (tracking.status === 0) {
+  const figures = JSON.parse(readFileSync(trackingReport, 'utf8'));
+  const { firstCard, openLongTask, idle, liveUpdate, statusChangeRenders } = figures;
+  rows.push(
+    [
+      `My Orders first card, ${figures.orders} orders, median`,
+      `${Math.round(firstCard.many.median)} ms`,
+      `${figures.fewOrders} orders ${Math.round(firstCard.few.median)} ms`,
+      ratioText(firstCard.many.median, firstCard.few.median),
+      '<= 1.3x',
+    ],
+    [
+      'live status update, median',
+      `${Math.round(liveUpdate.page.median)} ms`,
+      `raw listener ${Math.round(liveUpdate.listener.median)} ms`,
+      ratioText(liveUpdate.page.median, liveUpdate.listener.median),
+      '<= 1.3x',
+    ],
+    ['idle My Orders, component renders/s', idle.rendersPerSecond.toFixed(1), '', '', '0'],
+    ['components rendered by one status change', String(statusChangeRenders.median), '', '', 'the card only'],
+    [
+      `longest task opening ${figures.orders} orders`,
+      `${Math.round(openLongTask.many.max)} ms (max)`,
+      '',
+      '',
+      '< 50 ms',
+    ],
+  );
+}
+const widths = [0, 1, 2, 3, 4].map((column) => Math.max(...rows.map((row) => row[column].length)));
+console.log('\nplimby bench: summary (min and max above)');
+for (const row of rows) console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`);

@@ -35,12 +35,13 @@ export function emulatorPortsFromEnv(env = process.env) {
 
 /**
  * Exports the web app into .tmp/web-<firestore port>-<auth port>[-demo]/ and yields that folder.
- * @param {{ firestorePort: number, authPort: number, demoPosition?: string }} wiring
- *   demoPosition: "latitude,longitude" of the fixed device position the demo uses.
+ * @param {{ firestorePort: number, authPort: number, demoPosition?: string, sourceMaps?: boolean }} wiring
+ *   demoPosition: "latitude,longitude" of the fixed device position the demo uses; sourceMaps: write a map
+ *   beside each script (the benchmark reads which packages fill it).
  * @returns {Promise<string>}
  */
-export function buildWeb({ firestorePort, authPort, demoPosition }) {
-  const name = `web-${firestorePort}-${authPort}${demoPosition ? '-demo' : ''}`;
+export function buildWeb({ firestorePort, authPort, demoPosition, sourceMaps = false }) {
+  const name = `web-${firestorePort}-${authPort}${demoPosition ? '-demo' : ''}${sourceMaps ? '-maps' : ''}`;
   const outputDir = join(root, '.tmp', name);
   const env = {
     ...process.env,
@@ -54,7 +55,15 @@ export function buildWeb({ firestorePort, authPort, demoPosition }) {
     CI: '1',
   };
   mkdirSync(env.TMPDIR, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
   console.log(`web: building for firestore ${firestorePort}, auth ${authPort} into ${outputDir}`);
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });

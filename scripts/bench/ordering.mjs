@@ -15,18 +15,13 @@ import { ensureSetup } from '../ensure_setup.mjs';
 import { demoPosition } from '../seed.mjs';
 import { serveWeb } from '../serve_web.mjs';
 import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build.mjs';
+import { summary } from './stats.mjs';
 
 /** Two places near the browser's position, with fractional (double) coordinates; each choice moves the line. */
 const benchPlaces = {
   'bench-place-north': { name: 'Bench Place North', latitude: -15.4061, longitude: 28.2901 },
   'bench-place-south': { name: 'Bench Place South', latitude: -15.4273, longitude: 28.2755 },
 };
-
-function median(numbers) {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function sizes(scripts) {
   return {
@@ -143,7 +138,7 @@ export async function benchOrdering({ url, browser, runs = 10 }) {
         await untilCameraRests(page);
       }
       return {
-        routeDrawnMs: { median: median(times), min: Math.min(...times), max: Math.max(...times), runs },
+        routeDrawnMs: { ...summary(times), runs },
         entryJs: sizes(scripts.filter((script) => script.phase === 'entry')),
         mapJs: sizes(scripts.filter((script) => script.phase === 'map')),
       };

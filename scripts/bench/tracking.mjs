@@ -1,26 +1,26 @@
-// "My Orders" under load, in the web build against the emulators: a guest with 1,000 active orders opens it
-// (time from the tap to the first card drawn, and how many cards the list has built), then the staff change one
-// order's status again and again (time from the write to the new status text in the page, beside the time a
-// second JS SDK client listening in Node takes to hear of the same write: the floor the page cannot beat).
+// "My Orders" under load, in the web build against the emulators. Two guests, one with many active orders
+// (1,000 by default) and one with few (10), open it in turns, each open after a reload: the time from the tap to
+// the first card drawn, and the longest main-thread task meanwhile. Then, on the long list: how much the page
+// renders while nothing happens, and what one order's status change costs: the time from the write to the new
+// status text in the page, beside the time a raw JS SDK listener in Node on the same query takes to hear of it
+// (the floor the page cannot beat), and how many components React renders for it.
 //
 //   node scripts/emulators.mjs exec --port-base N -- node scripts/bench/tracking.mjs [--orders 1000] [--samples 20]
 //
 // benchTracking() is the same measurement for a caller that has the emulators, the web app and a browser.
-import { parseArgs } from 'node:util';
+import { writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 
 import { root } from '../ensure_setup.mjs';
 import { projectId } from '../web_build.mjs';
+import { summary, summaryText, ratioText } from './stats.mjs';
 
 const phone = { width: 412, height: 915 };
 const cardMarker = 'Tap for more details';
 const statuses = ['Biker Assigned', 'In Progress'];
-
-function median(numbers) {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const fewOrders = 10;
+const floorPageSize = 25;
 
 function emulatorHosts() {
   const firestore = process.env.FIRESTORE_EMULATOR_HOST;
@@ -43,8 +43,57 @@ async function resetEmulators({ firestore, auth }) {
   }
 }
 
-/** Through the entry screens as a guest, up to the map screen; yields the guest's id. */
+// Runs in the page before its scripts: stands in for React's developer tools hook, which React calls after every
+// commit, and counts the components that rendered in it (mounted, or flagged as having done work; a subtree
+// whose children are the previous commit's own was skipped by React and is not walked). Also counts the
+// batches of DOM changes and keeps every long task.
+function instrumentPage() {
+  const counts = { renders: 0, commits: 0, domUpdates: 0 };
+  window.__bench = { counts, longTasks: [] };
+  const componentTags = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
+  const performedWork = 1;
+  const visit = (first) => {
+    for (let fiber = first; fiber; fiber = fiber.sibling) {
+      if (componentTags.has(fiber.tag) && (fiber.alternate === null || (fiber.flags & performedWork) !== 0)) {
+        counts.renders += 1;
+      }
+      if (fiber.child && !(fiber.alternate && fiber.alternate.child === fiber.child)) visit(fiber.child);
+    }
+  };
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => (renderers += 1),
+    onCommitFiberRoot: (_id, root) => {
+      counts.commits += 1;
+      visit(root.current.child);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('DOMContentLoaded', () =>
+    new MutationObserver(() => (counts.domUpdates += 1)).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    }),
+  );
+}
+
+const readCounts = (page) => page.evaluate(() => ({ ...window.__bench.counts }));
+const difference = (after, before) =>
+  Object.fromEntries(Object.keys(after).map((key) => [key, after[key] - before[key]]));
+
+/** Through the entry screens as a guest, up to the map screen; yields the new guest's id. */
 async function signInAsGuest(page, url, adminAuth) {
+  const known = new Set((await adminAuth.listUsers()).users.map((user) => user.uid));
   const button = (name) => page.getByRole('button', { name, exact: true });
   await page.goto(url);
   await button('Next').waitFor();
@@ -55,12 +104,12 @@ async function signInAsGuest(page, url, adminAuth) {
   await button('Get Started').click();
   await button('Continue as Guest').click();
   await button('My Orders').waitFor();
-  const [guest] = (await adminAuth.listUsers()).users;
+  const guest = (await adminAuth.listUsers()).users.find((user) => !known.has(user.uid));
   if (!guest) throw new Error('bench tracking: the guest sign-in made no account');
   return guest.uid;
 }
 
-/** The guest's open orders, the newest first by creation time, written in batches of 500. */
+/** The guest's open orders, the newest first by creation time, written in batches of 500; yields their ids. */
 async function seedOrders(firestore, Timestamp, userId, count) {
   const newest = Date.now() - 60_000;
   const ids = [];
@@ -100,6 +149,26 @@ function watchFirstCard(marker) {
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * Reloads the page (the guest stays signed in and lands on the map), opens "My Orders" and yields the time
+ * to the first card and the longest task from the tap until a second after it.
+ */
+async function openOrders(page, url) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'My Orders', exact: true }).waitFor({ timeout: 30_000 });
+  await page.evaluate(watchFirstCard, cardMarker);
+  await page.getByRole('button', { name: 'My Orders', exact: true }).click();
+  const opened = await page
+    .waitForFunction(() => window.__tracking.firstCardAt !== null && window.__tracking, null, { timeout: 60_000 })
+    .then((handle) => handle.jsonValue());
+  await page.waitForTimeout(1000);
+  const longTasks = await page.evaluate(() => window.__bench.longTasks);
+  const during = longTasks
+    .filter(([start, duration]) => start + duration >= opened.tappedAt && start <= opened.firstCardAt + 1000)
+    .map(([, duration]) => duration);
+  return { firstCardMs: opened.firstCardAt - opened.tappedAt, longTaskMs: Math.max(0, ...during) };
+}
+
 // In the page: every card element the list has built, and those inside the window.
 function countCards(marker) {
   const found = document.evaluate(`//div[.="${marker}"]`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE);
@@ -123,11 +192,17 @@ function armTextWatch(text) {
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
-/** A second client of the store, signed in as the same user, listening to the one order the staff change. */
+/**
+ * A second client of the store in Node, signed in as the same user, listening to the query of the active
+ * orders tab: the user's orders that are neither completed nor cancelled, the newest first, its first
+ * `floorPageSize` (the changed order is the newest). The same query whatever the page itself asks, so the floor
+ * stays one reference for every version of the app.
+ */
 async function startListener(hosts, adminAuth, userId, orderId) {
   const { initializeApp, deleteApp } = await import('firebase/app');
   const { connectAuthEmulator, getAuth, signInWithCustomToken } = await import('firebase/auth');
-  const { connectFirestoreEmulator, doc, getFirestore, onSnapshot } = await import('firebase/firestore');
+  const { collection, connectFirestoreEmulator, getFirestore, limit, onSnapshot, orderBy, query, where } =
+    await import('firebase/firestore');
   const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `bench-listener-${Date.now()}`);
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://${hosts.auth}`, { disableWarnings: true });
@@ -136,12 +211,20 @@ async function startListener(hosts, adminAuth, userId, orderId) {
   const [host, port] = hosts.firestore.split(':');
   connectFirestoreEmulator(db, host, Number(port));
 
+  const activeOrders = query(
+    collection(db, 'orders'),
+    where('userId', '==', userId),
+    where('status', 'not-in', ['Completed', 'Cancelled']),
+    orderBy('orderCreatedAt', 'desc'),
+    limit(floorPageSize),
+  );
   let expected = null;
   let ready;
   const first = new Promise((resolve) => (ready = resolve));
-  const stop = onSnapshot(doc(db, 'orders', orderId), (snapshot) => {
+  const stop = onSnapshot(activeOrders, (snapshot) => {
     ready();
-    if (expected && snapshot.data()?.status === expected.status) {
+    const changed = snapshot.docChanges().find((change) => change.doc.id === orderId);
+    if (expected && changed?.doc.data().status === expected.status) {
       expected.heard(Date.now());
       expected = null;
     }
@@ -157,12 +240,25 @@ async function startListener(hosts, adminAuth, userId, orderId) {
   };
 }
 
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: phone, locale: 'en-US' });
+  // Loopback only: the map's tiles and anything else outside fail at once instead of waiting.
+  await context.route(
+    (address) => !['127.0.0.1', 'localhost'].includes(address.hostname),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -15.4167, longitude: 28.2833 });
+  await context.addInitScript(instrumentPage);
+  return { context, page: await context.newPage() };
+}
+
 /**
- * Measures "My Orders" for a guest with `orders` active orders and prints the figures.
- * @param {{ browser: import('playwright-core').Browser, url: string, orders?: number, samples?: number }} options
- *   url: the web app, built for the emulators of this environment.
+ * Measures "My Orders"; yields the figures (summaries of min, median and max).
+ * @param {{ browser: import('playwright-core').Browser, url: string, orders?: number, opens?: number,
+ *   samples?: number }} options  url: the web app, built for the emulators of this environment.
  */
-export async function benchTracking({ browser, url, orders = 1000, samples = 20 }) {
+export async function benchTracking({ browser, url, orders = 1000, opens = 5, samples = 20 }) {
   const hosts = emulatorHosts();
   const { deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getAuth } = await import('firebase-admin/auth');
@@ -171,71 +267,115 @@ export async function benchTracking({ browser, url, orders = 1000, samples = 20 
   const admin = initializeApp({ projectId }, `bench-tracking-${Date.now()}`);
   const adminAuth = getAuth(admin);
   const firestore = getFirestore(admin);
-  const context = await browser.newContext({ viewport: phone, locale: 'en-US' });
+  const many = await newPage(browser);
+  const few = await newPage(browser);
   let listener = null;
   try {
-    // Loopback only: the map's tiles and anything else outside fail at once instead of waiting.
-    await context.route(
-      (address) => !['127.0.0.1', 'localhost'].includes(address.hostname),
-      (route) => route.abort('internetdisconnected'),
-    );
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: -15.4167, longitude: 28.2833 });
-    const page = await context.newPage();
-    const userId = await signInAsGuest(page, url, adminAuth);
-    const [topOrder] = await seedOrders(firestore, Timestamp, userId, orders);
+    const manyUser = await signInAsGuest(many.page, url, adminAuth);
+    const fewUser = await signInAsGuest(few.page, url, adminAuth);
+    const [topOrder] = await seedOrders(firestore, Timestamp, manyUser, orders);
+    await seedOrders(firestore, Timestamp, fewUser, fewOrders);
 
-    await page.evaluate(watchFirstCard, cardMarker);
-    await page.getByRole('button', { name: 'My Orders', exact: true }).click();
-    const opened = await page
-      .waitForFunction(() => window.__tracking.firstCardAt !== null && window.__tracking, null, { timeout: 60_000 })
-      .then((handle) => handle.jsonValue());
-    const firstCardMs = opened.firstCardAt - opened.tappedAt;
-    // The list builds what it needs around the window in the frames after the first card; let it settle.
-    await page.waitForTimeout(1500);
-    const cards = await page.evaluate(countCards, cardMarker);
+    const opened = { many: [], few: [] };
+    for (let i = 0; i < opens; i += 1) {
+      opened.many.push(await openOrders(many.page, url));
+      opened.few.push(await openOrders(few.page, url));
+    }
+    const cards = await many.page.evaluate(countCards, cardMarker);
 
-    listener = await startListener(hosts, adminAuth, userId, topOrder);
+    // Nothing happens for three seconds on the open page.
+    const idleMs = 3000;
+    const idleBefore = await readCounts(many.page);
+    await many.page.waitForTimeout(idleMs);
+    const idle = difference(await readCounts(many.page), idleBefore);
+
+    listener = await startListener(hosts, adminAuth, manyUser, topOrder);
     const pageMs = [];
     const listenerMs = [];
+    const renders = [];
     for (let i = 0; i < samples; i += 1) {
       const status = statuses[i % 2];
-      await page.evaluate(armTextWatch, `Status: ${status}`);
+      await many.page.evaluate(armTextWatch, `Status: ${status}`);
+      const before = await readCounts(many.page);
       const heard = listener.expect(status);
       const writtenAt = Date.now();
       await firestore.doc(`orders/${topOrder}`).update({ status });
       const heardAt = await heard;
-      const seenAt = await page
+      const seenAt = await many.page
         .waitForFunction(() => window.__seenAt, null, { timeout: 30_000 })
         .then((handle) => handle.jsonValue());
+      // Whatever React still does for this change happens within a few frames.
+      await many.page.waitForTimeout(300);
+      renders.push(difference(await readCounts(many.page), before).renders);
       pageMs.push(seenAt - writtenAt);
       listenerMs.push(heardAt - writtenAt);
     }
-
-    const range = (numbers) => `min ${Math.min(...numbers)}, max ${Math.max(...numbers)}`;
-    console.log(
-      `\nplimby bench: My Orders, a guest with ${orders} active orders, ${phone.width}x${phone.height} window`,
-    );
-    console.log(`  first card drawn: ${Math.round(firstCardMs)} ms after the tap on "My Orders"`);
-    console.log(`  cards built: ${cards.mounted} of ${orders} (${cards.inView} inside the window)`);
-    console.log(
-      `  live status update, write to text in the page: median ${median(pageMs)} ms (${range(pageMs)}), ${samples} writes`,
-    );
-    console.log(
-      `  same writes heard by a JS SDK listener in Node (the floor): median ${median(listenerMs)} ms (${range(listenerMs)})`,
-    );
-    return { firstCardMs, cards, pageMs, listenerMs };
+    return {
+      orders,
+      fewOrders,
+      opens,
+      samples,
+      firstCard: {
+        many: summary(opened.many.map((o) => o.firstCardMs)),
+        few: summary(opened.few.map((o) => o.firstCardMs)),
+      },
+      openLongTask: {
+        many: summary(opened.many.map((o) => o.longTaskMs)),
+        few: summary(opened.few.map((o) => o.longTaskMs)),
+      },
+      cards,
+      idle: {
+        rendersPerSecond: (idle.renders * 1000) / idleMs,
+        commitsPerSecond: (idle.commits * 1000) / idleMs,
+        domUpdatesPerSecond: (idle.domUpdates * 1000) / idleMs,
+      },
+      liveUpdate: { page: summary(pageMs), listener: summary(listenerMs) },
+      statusChangeRenders: summary(renders),
+    };
   } finally {
     await listener?.close();
-    await context.close();
+    await many.context.close();
+    await few.context.close();
     await deleteApp(admin);
   }
+}
+
+const rate = (perSecond) => perSecond.toFixed(1);
+
+/** Prints the figures of `benchTracking`. */
+export function printTrackingFigures(figures) {
+  const { orders, fewOrders, firstCard, openLongTask, cards, idle, liveUpdate, statusChangeRenders } = figures;
+  console.log(`\nplimby bench: My Orders, ${phone.width}x${phone.height} window, each open after a reload`);
+  console.log(
+    `  first card after the tap, ${orders} active orders: ${summaryText(firstCard.many)}, ${firstCard.many.samples} opens`,
+  );
+  console.log(`  first card after the tap, ${fewOrders} active orders: ${summaryText(firstCard.few)}`);
+  console.log(`    ratio of the medians: ${ratioText(firstCard.many.median, firstCard.few.median)}`);
+  console.log(`  longest task while it opens, ${orders} orders: ${summaryText(openLongTask.many)}`);
+  console.log(`  longest task while it opens, ${fewOrders} orders: ${summaryText(openLongTask.few)}`);
+  console.log(`  cards built: ${cards.mounted} of ${orders} (${cards.inView} inside the window)`);
+  console.log(
+    `  idle, 3 s: ${rate(idle.rendersPerSecond)} component renders/s, ${rate(idle.commitsPerSecond)} React commits/s, ${rate(idle.domUpdatesPerSecond)} DOM updates/s`,
+  );
+  console.log(
+    `  live status update, write to text in the page: ${summaryText(liveUpdate.page)}, ${liveUpdate.page.samples} writes`,
+  );
+  console.log(
+    `  same writes heard by a raw JS SDK listener on the same query (the floor): ${summaryText(liveUpdate.listener)}`,
+  );
+  console.log(`    ratio of the medians: ${ratioText(liveUpdate.page.median, liveUpdate.listener.median)}`);
+  console.log(`  components rendered for one status change: ${summaryText(statusChangeRenders, '')}`);
 }
 
 // Run on its own: build and serve the web app for the launcher's emulators, then measure.
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { values } = parseArgs({
-    options: { orders: { type: 'string', default: '1000' }, samples: { type: 'string', default: '20' } },
+    options: {
+      orders: { type: 'string', default: '1000' },
+      opens: { type: 'string', default: '5' },
+      samples: { type: 'string', default: '20' },
+      report: { type: 'string' },
+    },
   });
   const { ensureSetup } = await import('../ensure_setup.mjs');
   const { buildWeb, emulatorPortsFromEnv } = await import('../web_build.mjs');
@@ -246,7 +386,15 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const server = await serveWeb({ folder: await buildWeb(emulatorPortsFromEnv()), port: 0 });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    await benchTracking({ browser, url: server.url, orders: Number(values.orders), samples: Number(values.samples) });
+    const figures = await benchTracking({
+      browser,
+      url: server.url,
+      orders: Number(values.orders),
+      opens: Number(values.opens),
+      samples: Number(values.samples),
+    });
+    printTrackingFigures(figures);
+    if (values.report) await writeFile(values.report, JSON.stringify(figures, null, 2));
   } finally {
     await browser.close();
     await server.close();
