@@ -9,6 +9,8 @@ module.exports = {
   displayName: 'store',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.store.test.ts'],
+  // The build settings module reads EXPO_PUBLIC_* values, which Expo's Babel preset takes from an ES module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   // Every test starts from an empty emulator; files running side by side would clear it under each other.
   maxWorkers: 1,
   testTimeout: 20000,

@@ -19,11 +19,11 @@ import { AuthProvider } from './providers/auth_provider';
 import { HolderScope } from './providers/holder_scope';
 import { LocationProvider } from './providers/location_provider';
 import { UserDataProvider } from './providers/user_data_provider';
-import { HomeScreen } from './screens/home_screen';
+import { provideSignInRecords } from './providers/sign_in_records';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/on_boarding_screen';
-import { OrderScreen } from './screens/orders_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { HomeRoute, loadSignedIn, OrdersRoute } from './signed_in_routes';
 import { AppTheme } from './theme/app_theme';
 
 /** Registered at the root in this order; each is created the first time a screen looks it up. */
@@ -48,6 +48,12 @@ const documentTitle = { formatter: () => 'Plimby' };
 export function PlimbyApp() {
   const [theme] = useState(() => AppTheme.lightTheme);
   const navigationTheme = useMemo(() => AppTheme.navigationTheme(theme), [theme]);
+  // The signed-in code loads while the splash is shown, so the map does not wait for it.
+  useEffect(() => {
+    loadSignedIn().catch(() => {
+      // The route that needs it tries again.
+    });
+  }, []);
   return (
     <PaperProvider theme={theme}>
       <SnackBarHost>
@@ -56,8 +62,8 @@ export function PlimbyApp() {
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="Onboarding" component={OnboardingScreen} />
             <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Orders" component={OrderScreen} />
+            <Stack.Screen name="Home" component={HomeRoute} />
+            <Stack.Screen name="Orders" component={OrdersRoute} />
           </Stack.Navigator>
         </NavigationContainer>
       </SnackBarHost>
@@ -91,6 +97,7 @@ export async function startUp(): Promise<ReactElement> {
       debugLog(`Push messaging set-up failed: ${errorText(error)}`),
     );
     NotificationHandler.initializeNotifications();
+    provideSignInRecords(loadSignedIn);
     return (
       <HolderScope holders={rootHolders}>
         <PlimbyApp />

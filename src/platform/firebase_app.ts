@@ -2,7 +2,6 @@
 import { getApp, initializeApp } from 'firebase/app';
 import { initializeAppCheck, ReCaptchaV3Provider } from 'firebase/app-check';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import { appConfig } from './config';
 import type { FirebaseOptions } from './firebase_app.types';
@@ -13,9 +12,8 @@ export async function initializeFirebase(options: FirebaseOptions): Promise<void
   const auth = getAuth(app);
   const { emulators } = appConfig;
   if (emulators) {
-    // Both SDKs accept the emulators only before their first request.
+    // The SDK accepts the emulator only before its first request. The store connects to its own when it loads.
     connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
-    connectFirestoreEmulator(getFirestore(app), emulators.host, emulators.firestorePort);
   }
   // The browser keeps the sign-in in IndexedDB and reads it back asynchronously; wait for it so that the current
   // user is known from here on. Node keeps it in memory.

@@ -1,7 +1,21 @@
 // Cloud Firestore for the web and Node: the JS SDK on the default Firebase app.
 import * as sdk from 'firebase/firestore';
 
+import { appConfig } from './config';
 import { createFirestoreModule } from './firestore_adapter';
+
+let emulatorConnected = false;
+
+/** The default app's store, on the emulator when the build names one (it accepts it only before any request). */
+function getFirestore(): sdk.Firestore {
+  const db = sdk.getFirestore();
+  const { emulators } = appConfig;
+  if (emulators && !emulatorConnected) {
+    sdk.connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
+    emulatorConnected = true;
+  }
+  return db;
+}
 
 export const {
   serverTimestamp,
@@ -25,7 +39,7 @@ export const {
   sdk.Query,
   sdk.QueryConstraint
 >({
-  getFirestore: sdk.getFirestore,
+  getFirestore,
   doc: sdk.doc,
   collection: sdk.collection,
   getDoc: sdk.getDoc,

@@ -3,11 +3,10 @@ import { AuthServiceError, type AuthUser } from '../platform/auth.types';
 import { signInWithGoogle } from '../platform/google_sign_in';
 import { GoogleSignInError } from '../platform/google_sign_in.types';
 import { getToken } from '../platform/messaging';
-import { storeDeviceToken } from '../records/user_tokens';
-import { storeProfile } from '../records/users';
 import { errorText } from '../functions/error_text';
 import { NotificationHandler } from '../handlers/main/notification_handler';
 import { ChangeNotifier } from './change_notifier';
+import { signInRecords } from './sign_in_records';
 
 /** What a sign-in gives; a failure carries the headline and the advice shown to the user. */
 export interface SignInResult {
@@ -115,6 +114,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Writes the account's name, e-mail address and photo to the user's document; null for what it lacks. */
   async saveUserDataToFirebase(user: AuthUser): Promise<void> {
+    const { storeProfile } = await signInRecords();
     await storeProfile(user.uid, { userName: user.displayName, email: user.email, photoURL: user.photoURL });
   }
 
@@ -124,6 +124,7 @@ export class AuthProvider extends ChangeNotifier {
    */
   async saveUserToken(uid: string): Promise<void> {
     const token = await getToken();
+    const { storeDeviceToken } = await signInRecords();
     if (await storeDeviceToken(uid, token)) {
       await NotificationHandler.subscribeToUserNotifications();
     }

@@ -1,4 +1,6 @@
 // Shared set-up of the component tests.
+import { provideSignInRecords } from '../providers/sign_in_records';
+
 if (typeof globalThis.ResizeObserver === 'undefined') {
   globalThis.ResizeObserver = class {
     observe(): void {}
@@ -11,3 +13,10 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 if (typeof window !== 'undefined' && typeof globalThis.CSSFontFaceRule === 'undefined') {
   globalThis.CSSFontFaceRule = class {} as unknown as typeof CSSFontFaceRule;
 }
+
+// The app root hands AuthProvider its store writes through the code it loads after sign-in. Tests without the
+// root take them from the records modules, which a test may replace with doubles.
+provideSignInRecords(async () => ({
+  storeProfile: (await import('../records/users')).storeProfile,
+  storeDeviceToken: (await import('../records/user_tokens')).storeDeviceToken,
+}));
