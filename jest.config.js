@@ -28,6 +28,11 @@ const testPathIgnorePatterns = ['/node_modules/', '/cloud/', '/e2e/', '\\.store\
 // A fresh clone has no transform cache: the first render of a screen can take several seconds there.
 const testTimeout = 30_000;
 
+// As in metro.config.js: Paper's own icons come from the app's icon set.
+const appIcons = {
+  '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/theme/app_icons.tsx',
+};
+
 module.exports = {
   testTimeout,
   projects: [
@@ -37,6 +42,7 @@ module.exports = {
       transformIgnorePatterns,
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.test\\.web\\.tsx?$'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.native.ts?(x)'],
+      moduleNameMapper: appIcons,
       setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
     },
     {
@@ -46,6 +52,7 @@ module.exports = {
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.test\\.native\\.tsx?$'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.web.ts?(x)'],
       moduleNameMapper: {
+        ...appIcons,
         '^react-native$': 'react-native-web',
         '\\.(png|jpe?g|gif|ttf)$': '<rootDir>/src/test_support/file_stub.js',
       },

@@ -25,6 +25,7 @@ import { OnboardingScreen } from './screens/on_boarding_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { HomeRoute, loadSignedIn, OrdersRoute } from './signed_in_routes';
 import { AppTheme } from './theme/app_theme';
+import { paperSettings } from './theme/app_icons';
 
 /** Registered at the root in this order; each is created the first time a screen looks it up. */
 const rootHolders = [AuthProvider, UserDataProvider, LocationProvider, Controllerlogin];
@@ -55,7 +56,7 @@ export function PlimbyApp() {
     });
   }, []);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <SnackBarHost>
         <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
