@@ -1,7 +1,11 @@
-// Import rules of the app: layers point downwards, only src/platform/ talks to outside SDKs, no cycles.
+// Import rules of the app: layers point downwards, only src/platform/ talks to outside SDKs, no cycles between
+// files or between folders.
 //
 //   screens/, components/                                  (theme/ beside them, for them only)
-//   providers/, controllers/, functions/, handlers/, models/
+//   handlers/          the app-wide handlers that main.tsx starts (push messages, notifications, navigator key)
+//   providers/, controllers/   state holders
+//   functions/         the operations that screens and holders call
+//   models/            the app's own records (an order being placed, a pickup place, ...)
 //   records/
 //   platform/
 //
@@ -13,9 +17,16 @@
 // else to the web ones. Every file is checked in both runs; the second run also finds cycles that only exist
 // between Android variants.
 const android = process.env.PLIMBY_DEPS_TARGET === 'android';
+// Tests reach across folders on purpose (a test beside its module imports the shared test support, which imports
+// the modules it stands in for), so folder cycles are looked for in a run of the app's own modules only.
+const appOnly = process.env.PLIMBY_DEPS_APP_ONLY === '1';
 
 const SCREENS = '^src/(screens|components)/';
 const MIDDLE = '^src/(providers|controllers|functions|handlers|models)/';
+const HANDLERS = '^src/handlers/';
+const HOLDERS = '^src/(providers|controllers)/';
+const FUNCTIONS = '^src/functions/';
+const MODELS = '^src/models/';
 const RECORDS = '^src/records/';
 const PLATFORM = '^src/platform/';
 const THEME = '^src/theme/';
@@ -70,6 +81,18 @@ module.exports = {
       MIDDLE,
       [SCREENS, THEME, ENTRY],
     ),
+    layer('holders-not-to-handlers', 'State holders must not import the app-wide handlers above them.', HOLDERS, [
+      HANDLERS,
+    ]),
+    layer('functions-not-up', 'Functions must not import the handlers or the state holders above them.', FUNCTIONS, [
+      HANDLERS,
+      HOLDERS,
+    ]),
+    layer('models-not-up', 'Models must not import handlers, state holders or functions.', MODELS, [
+      HANDLERS,
+      HOLDERS,
+      FUNCTIONS,
+    ]),
     layer('theme-not-up', 'The theme serves screens and components; it imports no other module of the app.', THEME, [
       SCREENS,
       MIDDLE,
@@ -98,6 +121,18 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    ...(appOnly
+      ? [
+          {
+            name: 'no-folder-cycle',
+            comment: 'Folders must not import each other in a cycle, even when no two of their files do.',
+            severity: 'error',
+            scope: 'folder',
+            from: {},
+            to: { circular: true },
+          },
+        ]
+      : []),
     {
       name: 'not-to-unresolvable',
       comment: 'Every import must resolve; an unresolved one would escape the rules above.',
@@ -122,6 +157,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
+    ...(appOnly ? { exclude: { path: TESTS } } : {}),
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

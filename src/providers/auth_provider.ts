@@ -4,7 +4,7 @@ import { signInWithGoogle } from '../platform/google_sign_in';
 import { GoogleSignInError } from '../platform/google_sign_in.types';
 import { getToken } from '../platform/messaging';
 import { errorText } from '../functions/error_text';
-import { NotificationHandler } from '../handlers/main/notification_handler';
+import { subscribeToUserNotifications } from '../functions/push_topic';
 import { ChangeNotifier } from './change_notifier';
 import { signInRecords } from './sign_in_records';
 
@@ -126,7 +126,7 @@ export class AuthProvider extends ChangeNotifier {
     const token = await getToken();
     const { storeDeviceToken } = await signInRecords();
     if (await storeDeviceToken(uid, token)) {
-      await NotificationHandler.subscribeToUserNotifications();
+      await subscribeToUserNotifications();
     }
   }
 

@@ -1,9 +1,6 @@
 import { showLocalNotification, initializeLocalNotifications } from '../../platform/local_notifications';
-import { subscribeToTopic } from '../../platform/messaging';
 
-const usersTopic = 'users_notifications';
-
-/** Local notifications of the device, and this device's subscription to the customers' push topic. */
+/** Local notifications of the device. */
 export class NotificationHandler {
   static initializeNotifications(): void {
     initializeLocalNotifications();
@@ -12,9 +9,5 @@ export class NotificationHandler {
   /** Every notification has id 0, so a new one replaces the one shown before. */
   static showNotification(title?: string, body?: string): void {
     showLocalNotification({ id: 0, title, body, channelId: 'PlimbyUsers', channelName: 'User plimby' });
-  }
-
-  static async subscribeToUserNotifications(): Promise<void> {
-    await subscribeToTopic(usersTopic);
   }
 }
