@@ -10,7 +10,6 @@ import { ProcessingDialog, showSnackBar } from '../components/home_screen/home_s
 import { LocationBottomSheet, type ChosenPlace } from '../components/home_screen/location_bottom_sheet';
 import { OrderInfoDialog, type OrderInfo } from '../components/home_screen/order_details_dialog';
 import { PlaceSelector } from '../components/home_screen/place_selector';
-import { TravelBagSymbol } from '../components/home_screen/symbols';
 import { UserDataController } from '../controllers/user_data';
 import { errorText } from '../functions/error_text';
 import { getCurrentLocation } from '../functions/home_screen/location_functions';
@@ -273,11 +272,7 @@ export function HomeScreen({ navigation }: Props) {
             </View>
           }
         />
-        <Appbar.Action
-          icon={({ size, color }) => <TravelBagSymbol size={size} color={color} />}
-          accessibilityLabel="My Orders"
-          onPress={() => navigation.push('Orders')}
-        />
+        <Appbar.Action icon="bag-suitcase" accessibilityLabel="My Orders" onPress={() => navigation.push('Orders')} />
       </Appbar.Header>
       <View style={styles.body}>
         <MapView

@@ -65,7 +65,9 @@ async function expectFailureShown(message: string, solution: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.resetAllMocks();
+  // Not resetAllMocks: that would also wipe the preset's own mocks, which the icon font's loading needs.
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
   jest.mocked(getCurrentUser).mockReturnValue(null);
   jest.mocked(signInAnonymously).mockResolvedValue(guest);
   jest.mocked(signInWithGoogle).mockResolvedValue('signed-in');

@@ -1,18 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
-/** Material's outlined error sign, an exclamation mark in a ring, drawn at 24 by 24 in the given colour. */
+/** Material's outlined error sign at 24 by 24 in the given colour, read as "Error". */
 export function ErrorOutlineIcon({ color }: { readonly color: string }) {
   return (
-    <View style={styles.box} accessibilityRole="image" accessibilityLabel="Error">
-      <View style={[styles.ring, { borderColor: color }]}>
-        <Text style={[styles.mark, { color }]}>!</Text>
-      </View>
+    <View accessible accessibilityRole="image" accessibilityLabel="Error">
+      <Icon source="alert-circle-outline" size={24} color={color} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  mark: { fontSize: 13, lineHeight: 16, fontWeight: '900' },
-});

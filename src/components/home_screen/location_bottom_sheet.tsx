@@ -1,7 +1,7 @@
 // The pickup place picker: a sheet over the map screen that lists the places live and hands the chosen one back.
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Icon, List, Text } from 'react-native-paper';
 
 import { callCustomerCare } from '../../functions/customer_care';
 import type { PickupPlace } from '../../models/pickup_place';
@@ -9,7 +9,6 @@ import { packagedImage } from '../../platform/packaged_images';
 import { HostedSheet } from '../common/dialog_host';
 import { ErrorOutlineIcon } from '../common/error_outline_icon';
 import { usePickupPlaces } from './pickup_places_watch';
-import { MobilePhoneSymbol, PlacePinSymbol } from './symbols';
 
 /** The picker's answer. */
 export interface ChosenPlace {
@@ -73,7 +72,7 @@ function SheetContent({ onChoose }: { readonly onChoose: (place: ChosenPlace) =>
           titleStyle={styles.otherPlaces}
           left={() => (
             <View style={styles.leading}>
-              <MobilePhoneSymbol size={24} color={teal} />
+              <Icon source="cellphone" size={24} color={teal} />
             </View>
           )}
           onPress={() => void callCustomerCare()}
@@ -96,7 +95,7 @@ function _buildLocationIcon(icon: PickupPlace['icon']): ReactElement {
   if (icon === '') {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel="Place pin">
-        <PlacePinSymbol size={40} color="#000000" />
+        <Icon source="map-marker" size={40} color="#000000" />
       </View>
     );
   }

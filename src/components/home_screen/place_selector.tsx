@@ -1,8 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { usePickupPlaces } from './pickup_places_watch';
-import { DropDownArrowSymbol } from './symbols';
 
 interface PlaceSelectorProps {
   /** The chosen place's name; none chosen yet when null. */
@@ -22,7 +21,7 @@ export function PlaceSelector({ selectedName, onPress }: PlaceSelectorProps) {
         {shown}
       </Text>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <DropDownArrowSymbol size={24} color="#000000" />
+        <Icon source="menu-down" size={24} color="#000000" />
       </View>
     </Pressable>
   );
