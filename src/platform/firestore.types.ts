@@ -64,14 +64,10 @@ export interface FirestoreModule {
   arrayUnion(...values: unknown[]): FieldSentinel;
   geoPoint(latitude: number, longitude: number): StoreGeoPoint;
   timestampFromDate(date: Date): StoreTimestamp;
-  isTimestamp(value: unknown): value is StoreTimestamp;
-  isGeoPoint(value: unknown): value is StoreGeoPoint;
   /** A fresh store-generated id for a new document of the collection. */
   newDocumentId(collection: string): string;
   getDocument(path: string): Promise<DocumentSnapshot>;
   setDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
-  updateDocument(path: string, data: DocumentData): Promise<void>;
-  addDocument(collection: string, data: DocumentData): Promise<string>;
   commitBatch(writes: readonly BatchWrite[]): Promise<void>;
   runTransaction<T>(work: (transaction: StoreTransaction) => Promise<T>): Promise<T>;
   /** Live results: a complete new result on every change, until unsubscribed. */

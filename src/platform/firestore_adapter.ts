@@ -38,8 +38,6 @@ export interface ModularFirestoreSdk<Db, Ref extends { readonly id: string }, Co
   collection(parent: Db, path: string): Collection;
   getDoc(reference: Ref): Promise<SdkSnapshot>;
   setDoc(reference: Ref, data: DocumentData, options: { merge: boolean }): Promise<void>;
-  updateDoc(reference: Ref, data: DocumentData): Promise<void>;
-  addDoc(collection: Collection, data: DocumentData): Promise<{ readonly id: string }>;
   writeBatch(db: Db): SdkBatch<Ref>;
   runTransaction<T>(db: Db, work: (transaction: SdkTransaction<Ref>) => Promise<T>): Promise<T>;
   query(base: Collection, ...constraints: Constraint[]): Query;
@@ -77,13 +75,9 @@ export function createFirestoreModule<Db, Ref extends { readonly id: string }, C
     arrayUnion: (...values) => asSentinel(sdk.arrayUnion(...values)),
     geoPoint: (latitude, longitude) => new sdk.GeoPoint(latitude, longitude),
     timestampFromDate: (date) => sdk.Timestamp.fromDate(date),
-    isTimestamp: (value): value is StoreTimestamp => value instanceof sdk.Timestamp,
-    isGeoPoint: (value): value is StoreGeoPoint => value instanceof sdk.GeoPoint,
     newDocumentId: (path) => sdk.doc(collection(path)).id,
     getDocument: async (path) => toSnapshot(await sdk.getDoc(reference(path))),
     setDocument: (path, data, options) => sdk.setDoc(reference(path), data, { merge: options?.merge ?? false }),
-    updateDocument: (path, data) => sdk.updateDoc(reference(path), data),
-    addDocument: async (path, data) => (await sdk.addDoc(collection(path), data)).id,
     commitBatch: (writes) => {
       const batch = sdk.writeBatch(sdk.getFirestore());
       for (const write of writes) {

@@ -1,6 +1,7 @@
 import {
   deleteField,
   doc,
+  GeoPoint,
   getDoc,
   setDoc,
   Timestamp,
@@ -70,8 +71,8 @@ describe('createOrder', () => {
     const { orderCreatedAt, ...fields } = storedOrder ?? {};
     const { orderCreatedAt: _placeholder, ...expectedFields } = order;
     expect(fields).toEqual(expectedFields);
-    expect(store.isGeoPoint(fields.dropOffCoordinates)).toBe(true);
-    expect(store.isTimestamp(orderCreatedAt)).toBe(true);
+    expect(fields.dropOffCoordinates).toBeInstanceOf(GeoPoint);
+    expect(orderCreatedAt).toBeInstanceOf(Timestamp);
     expect(Math.abs((orderCreatedAt as Timestamp).toMillis() - now)).toBeLessThan(60_000);
     expect(await stored(`users/${uid}`)).toEqual({
       userName: 'Alice Banda',

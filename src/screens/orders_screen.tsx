@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
+import { useSnackBarLayout } from '../components/common/snack_bar_host';
 import { ActiveOrdersTab } from '../components/orders_screen/active_orders';
 import { CompletedOrdersTab } from '../components/orders_screen/completed_orders';
 import { callCustomerCare } from '../functions/customer_care';
@@ -29,6 +30,8 @@ const coverPicture = packagedImage('assets/images/orderScreen.jpg');
 export function OrderScreen({ navigation }: Props) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
+  // "Customer Care" stays clear of the snack bar while one shows.
+  const snackBar = useSnackBarLayout();
   // The selected tab, shared by the tab strip and the pages so that tapping and swiping stay in step.
   const [tabIndex, setTabIndex] = useState(0);
   // The picture covers the body under the tab strip, whose height is known once it is laid out.
@@ -69,7 +72,7 @@ export function OrderScreen({ navigation }: Props) {
           initialLayout={{ width }}
         />
       </View>
-      <View style={styles.fab}>
+      <View style={[styles.fab, { bottom: styles.fab.bottom + snackBar.height }]}>
         <Tooltip title="Customer Care">
           <FAB icon="phone" accessibilityLabel="Customer Care" onPress={() => void callCustomerCare()} />
         </Tooltip>
