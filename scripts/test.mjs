@@ -72,6 +72,7 @@ const steps = [
         ? run('npm', ['run', '--silent', 'deps'])
         : { ok: true, skipped: '.dependency-cruiser.js does not exist yet' },
   },
+  { title: 'unused files, exports and dependencies (knip)', run: () => npx('knip') },
   { title: 'package versions (expo install --check)', run: () => npx('expo', 'install', '--check') },
   { title: 'unit and component tests (jest, android + web)', run: () => npx('jest', '--ci') },
   { title: 'Cloud Functions tests', run: () => run('npm', ['test', '--prefix', 'cloud']) },

@@ -3,8 +3,11 @@
 // the code names an icon that is not listed here.
 export const appIconNames = [
   // The app's own screens.
+  'alert-circle-outline',
+  'bag-suitcase',
   'calendar',
   'cart',
+  'cellphone',
   'close',
   'delete',
   'information',
@@ -20,5 +23,3 @@ export const appIconNames = [
   'menu-up',
   'pencil-outline',
 ] as const;
-
-export type AppIconName = (typeof appIconNames)[number];
