@@ -38,6 +38,9 @@ registerAppSession({
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (value: string) => page.getByText(value, { exact: true });
 const selector = () => page.getByLabel('Pickup place', { exact: true });
+/** The name the selector shows, without its arrow (an icon font's glyph, a private-use character). */
+const selectorName = async () =>
+  (await selector().textContent())?.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu, '');
 const ownMarker = () => page.locator('img[alt="currentLocation"]');
 const destinationMarker = () => page.locator('img[alt="destinationLocation"]');
 const routeLine = () => page.locator('path[data-line-id="pickupPolyline"]');
@@ -113,7 +116,7 @@ async function choosePlace(place: Place): Promise<void> {
   await text('Select a Pickup Location').waitFor();
   await button(place.name).click();
   await text('Select a Pickup Location').waitFor({ state: 'detached' });
-  await eventually(async () => ((await selector().textContent()) === place.name ? true : undefined), 'the name');
+  await eventually(async () => ((await selectorName()) === place.name ? true : undefined), 'the name');
   await untilCentredOn(destinationMarker(), `the camera on ${place.name}`);
   await routeLine().waitFor();
 }
@@ -136,7 +139,7 @@ describe('ordering', () => {
     await ownMarker().waitFor();
     await untilCentredOn(ownMarker(), 'the own marker in the middle of the map');
     assert.equal(await ownMarker().count(), 1);
-    assert.equal(await selector().textContent(), 'Select Pickup Place');
+    assert.equal(await selectorName(), 'Select Pickup Place');
     assert.ok(
       await page
         .getByLabel('Drop-off place', { exact: true })
@@ -228,7 +231,7 @@ describe('ordering', () => {
     await screenshot(page, 'ordering-6-back-to-processing-dialog');
     await button('OK').click();
     await text('Order Processing').waitFor({ state: 'detached' });
-    assert.equal(await selector().textContent(), 'Manda Hill Supermarket');
+    assert.equal(await selectorName(), 'Manda Hill Supermarket');
     await untilCentredOn(destinationMarker(), 'the map still on the chosen place');
     assert.equal(await routeLine().count(), 1);
   });
