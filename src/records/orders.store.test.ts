@@ -11,7 +11,7 @@ import {
 
 import * as store from '../platform/firestore';
 import type { StoreTransaction } from '../platform/firestore.types';
-import { newOrder } from '../test_support/order_fixtures';
+import { newOrder, publishPickupPlace } from '../test_support/order_fixtures';
 import { closeStores, connectDefaultStore, LiveResults, resetStore, storeAs } from '../test_support/store_emulator';
 import type { Order } from './order';
 import {
@@ -32,7 +32,10 @@ const uid = 'alice';
 connectDefaultStore({ sub: uid });
 const staff = storeAs({ sub: 'staff', admin: true });
 
-beforeEach(resetStore);
+beforeEach(async () => {
+  await resetStore();
+  await publishPickupPlace(staff);
+});
 afterEach(() => jest.restoreAllMocks());
 afterAll(closeStores);
 

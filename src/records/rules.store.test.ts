@@ -21,10 +21,12 @@ import {
 
 import { newOrder } from '../test_support/order_fixtures';
 import { closeStores, resetStore, storeAs } from '../test_support/store_emulator';
+import { MaxTokensPerUser, TextLimits, type LimitedField } from './limits';
 
 const clients = {
   alice: storeAs({ sub: 'alice' }),
   bob: storeAs({ sub: 'bob' }),
+  guest: storeAs({ sub: 'guest', guest: true }),
   nobody: storeAs(null),
   staff: storeAs({ sub: 'staff', admin: true }),
 };
@@ -132,6 +134,7 @@ describe('users/{uid}', () => {
       'alice',
       (db) => updateDoc(doc(db, 'users/alice'), { hasActiveOrder: 'yes' }),
     ],
+    ['an active-order flag of false', 'alice', (db) => updateDoc(doc(db, 'users/alice'), { hasActiveOrder: false })],
     [
       'a last order time from the device clock',
       'alice',
@@ -185,6 +188,17 @@ describe('user_tokens/{uid}', () => {
       (db) => setDoc(doc(db, 'user_tokens/alice'), { tokens: ['alice-phone'], platform: 'android' }),
     ],
     ['the owner deletes her tokens', 'alice', (db) => deleteDoc(doc(db, 'user_tokens/alice'))],
+    ['an empty token', 'bob', (db) => setDoc(doc(db, 'user_tokens/bob'), { tokens: [''] })],
+    [
+      'two tokens added at once',
+      'alice',
+      (db) => setDoc(doc(db, 'user_tokens/alice'), { tokens: ['alice-phone', 'alice-tablet', 'alice-watch'] }),
+    ],
+    [
+      'a list longer than a user may keep',
+      'bob',
+      (db) => setDoc(doc(db, 'user_tokens/bob'), { tokens: Array.from({ length: 10_000 }, (_, i) => `token-${i}`) }),
+    ],
   ]);
 });
 
@@ -212,7 +226,7 @@ const day = { start: Timestamp.fromDate(new Date(2025, 6, 3)), end: Timestamp.fr
 describe('orders/{orderId}: creating and reading', () => {
   allows([
     ['the owner places an order', 'alice', (db) => addDoc(orders(db), newOrder('alice'))],
-    ['a guest places an order', 'alice', (db) => addDoc(orders(db), newOrder('alice', { isGuestOrder: true }))],
+    ['a guest places an order', 'guest', (db) => addDoc(orders(db), newOrder('guest', { isGuestOrder: true }))],
     ['the owner reads her order', 'alice', (db) => getDoc(order(db, 'alice-submitted'))],
     [
       'the owner lists her active orders',
@@ -264,6 +278,21 @@ describe('orders/{orderId}: creating and reading', () => {
       'a guest flag that is not a boolean',
       'alice',
       (db) => addDoc(orders(db), newOrder('alice', { isGuestOrder: 'no' })),
+    ],
+    [
+      'a guest order from a Google account',
+      'alice',
+      (db) => addDoc(orders(db), newOrder('alice', { isGuestOrder: true })),
+    ],
+    [
+      'an order of a guest not marked so',
+      'guest',
+      (db) => addDoc(orders(db), newOrder('guest', { isGuestOrder: false })),
+    ],
+    [
+      'a pickup place that does not exist',
+      'alice',
+      (db) => addDoc(orders(db), newOrder('alice', { pickupPlaceId: 'no-such-place' })),
     ],
     [
       'a creation time from the device clock',
@@ -336,6 +365,42 @@ describe('orders/{orderId}: cancelling, feedback and deleting', () => {
     ['another user gives feedback', 'bob', (db) => updateDoc(order(db, 'alice-completed'), { feedback: 'Great' })],
     ['the owner deletes her order', 'alice', (db) => deleteDoc(order(db, 'alice-completed'))],
   ]);
+});
+
+/** A text of exactly that many characters, each of two bytes in UTF-8: the limits count characters. */
+function textOf(length: number): string {
+  return 'é'.repeat(length);
+}
+
+describe('the longest texts', () => {
+  const writes: [LimitedField, Who, (db: Firestore, text: string) => Promise<unknown>][] = [
+    ['items', 'alice', (db, text) => submitOrder(db, newOrder('alice', { items: text }))],
+    ['additionalInfo', 'alice', (db, text) => submitOrder(db, newOrder('alice', { additionalInfo: text }))],
+    ['pickupPlace', 'alice', (db, text) => submitOrder(db, newOrder('alice', { pickupPlace: text }))],
+    ['feedback', 'alice', (db, text) => updateDoc(order(db, 'alice-completed'), { feedback: text })],
+    ['userName', 'alice', (db, text) => setDoc(doc(db, 'users/alice'), { userName: text }, merge)],
+    ['email', 'alice', (db, text) => setDoc(doc(db, 'users/alice'), { email: text }, merge)],
+    ['photoURL', 'alice', (db, text) => setDoc(doc(db, 'users/alice'), { photoURL: text }, merge)],
+    ['phoneNumber', 'alice', (db, text) => setDoc(doc(db, 'users/alice'), { phoneNumber: text }, merge)],
+    ['token', 'alice', (db, text) => setDoc(doc(db, 'user_tokens/alice'), { tokens: arrayUnion(text) }, merge)],
+  ];
+
+  it.each(writes)('%s: takes its limit and refuses one character more', async (field, who, write) => {
+    await expect(write(clients[who], textOf(TextLimits[field] + 1))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await write(clients[who], textOf(TextLimits[field]));
+  });
+
+  it('takes a full list of tokens with the oldest dropped for a new one, and refuses one more', async () => {
+    const full = Array.from({ length: MaxTokensPerUser }, (_, i) => `token-${i}`);
+    await setDoc(doc(clients.staff, 'user_tokens/alice'), { tokens: full });
+    const alice = doc(clients.alice, 'user_tokens/alice');
+    await expect(setDoc(alice, { tokens: arrayUnion('token-new') }, merge)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await setDoc(alice, { tokens: [...full.slice(1), 'token-new'] });
+  });
 });
 
 describe('staff accounts (the admin claim)', () => {

@@ -7,6 +7,7 @@ import {
   resetStore,
   storeAs,
 } from '../test_support/store_emulator';
+import { MaxTokensPerUser } from './limits';
 import { storeDeviceToken } from './user_tokens';
 
 const uid = 'alice';
@@ -58,5 +59,12 @@ describe('storeDeviceToken', () => {
     await setDoc(doc(staff, 'user_tokens', uid), { tokens: ['phone-token', 7, null] });
     expect(await storeDeviceToken(uid, 'tablet-token')).toBe(true);
     expect(await storedTokens()).toEqual(['phone-token', 'tablet-token']);
+  });
+
+  it('keeps the newest tokens when the list is full', async () => {
+    const full = Array.from({ length: MaxTokensPerUser }, (_, i) => `token-${i}`);
+    await setDoc(doc(staff, 'user_tokens', uid), { tokens: full });
+    expect(await storeDeviceToken(uid, 'tablet-token')).toBe(true);
+    expect(await storedTokens()).toEqual([...full.slice(1), 'tablet-token']);
   });
 });

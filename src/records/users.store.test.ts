@@ -1,6 +1,7 @@
 import { doc, getDoc, setDoc } from '../test_support/firestore_sdk';
 
 import { closeStores, resetStore, storeAs, connectDefaultStore } from '../test_support/store_emulator';
+import { TextLimits } from './limits';
 import { storeContactDetails, storeProfile } from './users';
 
 const uid = 'alice';
@@ -38,6 +39,15 @@ describe('storeProfile', () => {
       phoneNumber: '+260971234567',
       hasActiveOrder: true,
     });
+  });
+
+  it('cuts a display name the store would refuse and leaves out addresses too long to keep', async () => {
+    await storeProfile(uid, {
+      userName: 'N'.repeat(TextLimits.userName + 50),
+      email: `${'e'.repeat(TextLimits.email)}@example.com`,
+      photoURL: `https://example.com/${'p'.repeat(TextLimits.photoURL)}`,
+    });
+    expect(await storedUser()).toEqual({ userName: 'N'.repeat(TextLimits.userName), email: null, photoURL: null });
   });
 });
 

@@ -1,19 +1,32 @@
 // The `users` records: one document per signed-in user, keyed by the Firebase Authentication user id.
 import { setDocument } from '../platform/firestore';
+import { TextLimits, withinLimit } from './limits';
 import { Collections } from './model';
 
 function userPath(uid: string): string {
   return `${Collections.users}/${uid}`;
 }
 
-/** The account's profile; all three keys are always written, null where the account has no value. */
+/** An address longer than the store takes is of no use cut short: it is left out. */
+function addressWithinLimit(field: 'email' | 'photoURL', address: string | null): string | null {
+  return address !== null && address.length <= TextLimits[field] ? address : null;
+}
+
+/**
+ * The account's profile; all three keys are always written, null where the account has no value. A display name
+ * longer than the store takes is cut, so that the sign-in is stored all the same.
+ */
 export function storeProfile(
   uid: string,
   profile: { userName: string | null; email: string | null; photoURL: string | null },
 ): Promise<void> {
   return setDocument(
     userPath(uid),
-    { userName: profile.userName, email: profile.email, photoURL: profile.photoURL },
+    {
+      userName: profile.userName === null ? null : withinLimit('userName', profile.userName),
+      email: addressWithinLimit('email', profile.email),
+      photoURL: addressWithinLimit('photoURL', profile.photoURL),
+    },
     { merge: true },
   );
 }

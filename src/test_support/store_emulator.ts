@@ -7,8 +7,13 @@ export const projectId = process.env.GCLOUD_PROJECT ?? 'demo-plimby';
 // The tests provoke refusals on purpose, and the SDK would warn of every one.
 setLogLevel('error');
 
-/** The claims of the signed-in user's ID token; `admin: true` marks the service's staff. */
-export type TestUser = { readonly sub: string; readonly admin?: boolean };
+/** The signed-in user: `admin: true` marks the service's staff, `guest: true` an anonymous account. */
+export type TestUser = { readonly sub: string; readonly admin?: boolean; readonly guest?: boolean };
+
+/** The claims of the user's ID token, as Firebase Authentication would issue them. */
+function tokenClaims({ guest, ...claims }: TestUser) {
+  return guest ? { ...claims, firebase: { sign_in_provider: 'anonymous' as const, identities: {} } } : claims;
+}
 
 function emulatorOrigin(): string {
   const address = process.env.FIRESTORE_EMULATOR_HOST;
@@ -18,13 +23,20 @@ function emulatorOrigin(): string {
 
 function connect(db: Firestore, user: TestUser | null): Firestore {
   const { hostname, port } = new URL(emulatorOrigin());
-  connectFirestoreEmulator(db, hostname, Number(port), user ? { mockUserToken: user } : {});
+  connectFirestoreEmulator(db, hostname, Number(port), user ? { mockUserToken: tokenClaims(user) } : {});
   return db;
 }
 
 /** Points the default app, which the records use, at the emulator as the given user. */
 export function connectDefaultStore(user: TestUser): void {
   connect(getFirestore(initializeApp({ projectId, apiKey: 'demo-api-key' })), user);
+}
+
+/** Signs the default app in as another user: a fresh app, since a connected one cannot change its user. */
+export async function reconnectDefaultStore(user: TestUser): Promise<void> {
+  const current = getApps().find((app) => app.name === '[DEFAULT]');
+  if (current) await deleteApp(current);
+  connectDefaultStore(user);
 }
 
 let appCount = 0;

@@ -1,6 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 
 import { keyboardOf, press, renderUi, screen, typeText } from '../../test_support/ui';
+import { TextLimits } from '../../records/limits';
 import { OrderInfoDialog, type OrderInfo } from './order_details_dialog';
 
 const labels = {
@@ -112,4 +113,21 @@ it('closes without an answer when the user taps outside it', async () => {
   await fill(filled);
   await press(screen.getByLabelText('Close modal'));
   expect(onClose).toHaveBeenCalledWith();
+});
+
+it.each<[keyof Typed, number]>([
+  ['recipientName', TextLimits.recipientName],
+  ['items', TextLimits.items],
+  ['phoneNumber', TextLimits.phoneNumber],
+  ['additionalInfo', TextLimits.additionalInfo],
+])('keeps the %s field within %i characters and shows its length as the limit nears', async (key, limit) => {
+  const onClose = await openForm();
+  const field = () => screen.getByLabelText(labels[key]);
+  await typeText(field(), 'x'.repeat(Math.floor(limit * 0.8) - 1));
+  expect(screen.queryByText(new RegExp(`/ ${limit}$`))).toBeNull();
+  await typeText(field(), 'x'.repeat(limit + 5));
+  expect(screen.getByText(`${limit} / ${limit}`)).toBeTruthy();
+  await fill({ ...filled, [key]: 'y'.repeat(limit + 5) });
+  await submit();
+  expect(onClose.mock.calls[0]![0]![key]).toBe('y'.repeat(limit));
 });

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { CustomButton } from '../../models/buttons';
+import { TextLimits, withinLimit, type LimitedField } from '../../records/limits';
+import { LengthCounter } from '../common/length_counter';
 import { HostedDialog } from '../common/dialog_host';
 
 /** The form's answer, keys in this order. Texts are as typed, untrimmed. */
@@ -23,19 +25,40 @@ interface Field {
   readonly keyboard: KeyboardTypeOptions;
   /** Shown under the field when it is submitted empty; null for a field that may stay empty. */
   readonly whenEmpty: string | null;
+  /** The stored text's limit, which the field never goes past; the cost is stored as a number. */
+  readonly limit?: LimitedField;
 }
 
 const fields: readonly Field[] = [
-  { key: 'recipientName', label: 'Recipient name', keyboard: 'default', whenEmpty: 'Please enter recipient name' },
+  {
+    key: 'recipientName',
+    label: 'Recipient name',
+    keyboard: 'default',
+    whenEmpty: 'Please enter recipient name',
+    limit: 'recipientName',
+  },
   {
     key: 'items',
     label: 'What would you like us to pick up ?',
     keyboard: 'default',
     whenEmpty: 'Example : Lotion & Soup',
+    limit: 'items',
   },
   { key: 'price', label: 'What is the cost of parcel ?', keyboard: 'numeric', whenEmpty: 'Example : 0 ' },
-  { key: 'phoneNumber', label: 'What is your phone number ?', keyboard: 'numeric', whenEmpty: 'Example : 097xxxxxxx ' },
-  { key: 'additionalInfo', label: 'Any additional info ?', keyboard: 'default', whenEmpty: null },
+  {
+    key: 'phoneNumber',
+    label: 'What is your phone number ?',
+    keyboard: 'numeric',
+    whenEmpty: 'Example : 097xxxxxxx ',
+    limit: 'phoneNumber',
+  },
+  {
+    key: 'additionalInfo',
+    label: 'Any additional info ?',
+    keyboard: 'default',
+    whenEmpty: null,
+    limit: 'additionalInfo',
+  },
 ];
 
 const invalidAmount = 'Please enter a valid amount';
@@ -104,10 +127,15 @@ export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
                 accessibilityLabel={field.label}
                 keyboardType={field.keyboard}
                 value={texts[field.key]}
-                onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
+                maxLength={field.limit && TextLimits[field.limit]}
+                onChangeText={(typed) => {
+                  const text = field.limit ? withinLimit(field.limit, typed) : typed;
+                  setTexts((current) => ({ ...current, [field.key]: text }));
+                }}
                 error={messages[field.key] !== undefined}
               />
               {messages[field.key] !== undefined ? <HelperText type="error">{messages[field.key]}</HelperText> : null}
+              {field.limit ? <LengthCounter field={field.limit} text={texts[field.key]} /> : null}
             </View>
           ))}
         </ScrollView>

@@ -4,8 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
 import { hasFeedback, type Order } from '../../records/order';
+import { TextLimits, withinLimit } from '../../records/limits';
 import { addFeedback } from '../../records/orders';
 import { HostedDialog } from '../common/dialog_host';
+import { LengthCounter } from '../common/length_counter';
 import { useSnackBar } from '../common/snack_bar_host';
 import { _buildDetailSection, DetailHeading } from './detail_section';
 import { _formatTimestamp, amountText } from './order_display';
@@ -91,9 +93,11 @@ function FeedbackDialog({ onCancel, onSubmit }: FeedbackDialogProps) {
           multiline
           numberOfLines={3}
           value={text}
-          onChangeText={setText}
+          maxLength={TextLimits.feedback}
+          onChangeText={(typed) => setText(withinLimit('feedback', typed))}
           style={styles.feedbackField}
         />
+        <LengthCounter field="feedback" text={text} />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onCancel}>Cancel</Button>

@@ -1,4 +1,5 @@
 import { getCurrentUser } from '../../platform/auth';
+import { TextLimits } from '../../records/limits';
 import { parseOrder, type Order } from '../../records/order';
 import { addFeedback, watchCompletedOrders } from '../../records/orders';
 import { orderingGuest } from '../../test_support/auth_users';
@@ -174,6 +175,15 @@ describe('details and feedback', () => {
     expect(screen.queryByText('Order Feedback')).toBeNull();
     await settle();
     expect(screen.getByText('Feedback submitted successfully')).toBeTruthy();
+  });
+
+  it('keeps the feedback within its limit, showing the length as it nears', async () => {
+    jest.mocked(addFeedback).mockResolvedValue();
+    await openFeedbackForm();
+    await typeText(screen.getByLabelText('Your feedback'), 'f'.repeat(TextLimits.feedback + 20));
+    expect(screen.getByText(`${TextLimits.feedback} / ${TextLimits.feedback}`)).toBeTruthy();
+    await press(button('Submit'));
+    expect(addFeedback).toHaveBeenCalledWith('G1', 'f'.repeat(TextLimits.feedback));
   });
 
   it("shows the store's refusal, and a reopened form starts empty; Cancel writes nothing", async () => {

@@ -1,14 +1,24 @@
 import { doc, getDoc, GeoPoint, setDoc, Timestamp, type DocumentData } from '../../test_support/firestore_sdk';
 
 import type { OrderDraft } from '../../models/order';
-import { closeStores, connectDefaultStore, resetStore, storeAs } from '../../test_support/store_emulator';
+import { publishPickupPlace } from '../../test_support/order_fixtures';
+import {
+  closeStores,
+  connectDefaultStore,
+  reconnectDefaultStore,
+  resetStore,
+  storeAs,
+} from '../../test_support/store_emulator';
 import { saveOrder } from './order_functions';
 
 const uid = 'mwila';
 connectDefaultStore({ sub: uid });
 const staff = storeAs({ sub: 'staff', admin: true });
 
-beforeEach(resetStore);
+beforeEach(async () => {
+  await resetStore();
+  await publishPickupPlace(staff, 'city-market', 'City Market');
+});
 afterAll(closeStores);
 
 async function stored(path: string): Promise<DocumentData | undefined> {
@@ -33,6 +43,8 @@ it.each([
   ['a guest', true],
   ['a Google account', false],
 ])('stores the eleven fields and flags the user for %s, and yields the new id', async (_, isGuestOrder) => {
+  // The store takes a guest order only from a guest account.
+  await reconnectDefaultStore({ sub: uid, guest: isGuestOrder });
   const before = Timestamp.now();
   const orderId = await saveOrder(draft({ isGuestOrder }));
 
