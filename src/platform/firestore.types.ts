@@ -67,6 +67,8 @@ export interface FirestoreModule {
   /** A fresh store-generated id for a new document of the collection. */
   newDocumentId(collection: string): string;
   getDocument(path: string): Promise<DocumentSnapshot>;
+  /** The document as the server holds it now, never the device's cache; fails when the server cannot answer. */
+  getDocumentFromServer(path: string): Promise<DocumentSnapshot>;
   setDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
   commitBatch(writes: readonly BatchWrite[]): Promise<void>;
   runTransaction<T>(work: (transaction: StoreTransaction) => Promise<T>): Promise<T>;

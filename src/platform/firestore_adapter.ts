@@ -37,6 +37,7 @@ export interface ModularFirestoreSdk<Db, Ref extends { readonly id: string }, Co
   doc(parent: Collection): Ref;
   collection(parent: Db, path: string): Collection;
   getDoc(reference: Ref): Promise<SdkSnapshot>;
+  getDocFromServer(reference: Ref): Promise<SdkSnapshot>;
   setDoc(reference: Ref, data: DocumentData, options: { merge: boolean }): Promise<void>;
   writeBatch(db: Db): SdkBatch<Ref>;
   runTransaction<T>(db: Db, work: (transaction: SdkTransaction<Ref>) => Promise<T>): Promise<T>;
@@ -77,6 +78,7 @@ export function createFirestoreModule<Db, Ref extends { readonly id: string }, C
     timestampFromDate: (date) => sdk.Timestamp.fromDate(date),
     newDocumentId: (path) => sdk.doc(collection(path)).id,
     getDocument: async (path) => toSnapshot(await sdk.getDoc(reference(path))),
+    getDocumentFromServer: async (path) => toSnapshot(await sdk.getDocFromServer(reference(path))),
     setDocument: (path, data, options) => sdk.setDoc(reference(path), data, { merge: options?.merge ?? false }),
     commitBatch: (writes) => {
       const batch = sdk.writeBatch(sdk.getFirestore());

@@ -1,16 +1,9 @@
 // The `orders` records: creation with the user's flags, cancellation, feedback and the two live order lists.
-import type {
-  DocumentData,
-  DocumentSnapshot,
-  FieldSentinel,
-  QueryFilter,
-  StoreGeoPoint,
-  Unsubscribe,
-} from '../platform/firestore.types';
+import type { DocumentData, FieldSentinel, QueryFilter, StoreGeoPoint, Unsubscribe } from '../platform/firestore.types';
 import {
   commitBatch,
   geoPoint,
-  getDocument,
+  getDocumentFromServer,
   newDocumentId,
   runTransaction,
   serverTimestamp,
@@ -47,18 +40,41 @@ function orderPath(orderId: string): string {
   return `${Collections.orders}/${orderId}`;
 }
 
-/** Stores the order and flags the user's record in one batch, so neither is ever written without the other. */
-export async function createOrder(userId: string, order: DocumentData): Promise<string> {
-  const orderId = newDocumentId(Collections.orders);
-  await commitBatch([
-    { kind: 'set', path: orderPath(orderId), data: order },
-    {
-      kind: 'set',
-      path: `${Collections.users}/${userId}`,
-      data: { hasActiveOrder: true, lastOrderId: orderId, lastOrderTime: serverTime() },
-      merge: true,
-    },
-  ]);
+/** The id a new order will be stored under, fixed before it is sent so that a resend cannot make a second one. */
+export function newOrderId(): string {
+  return newDocumentId(Collections.orders);
+}
+
+/**
+ * The order as the server holds it, or null when it cannot be read (missing, someone else's, or no answer). A write
+ * whose answer was lost on the way back is resent by the SDK and then refused, though the store applied it the
+ * first time: what the server holds tells whether it failed.
+ */
+function storedOrder(orderId: string): Promise<Order | null> {
+  return getDocumentFromServer(orderPath(orderId)).then(
+    (order) => (order.exists ? parseOrder(orderId, order.data() ?? {}) : null),
+    () => null,
+  );
+}
+
+/**
+ * Stores the order and flags the user's record in one batch, so neither is ever written without the other. A refusal
+ * counts as success when the order is stored for this user all the same.
+ */
+export async function createOrder(userId: string, order: DocumentData, orderId = newOrderId()): Promise<string> {
+  try {
+    await commitBatch([
+      { kind: 'set', path: orderPath(orderId), data: order },
+      {
+        kind: 'set',
+        path: `${Collections.users}/${userId}`,
+        data: { hasActiveOrder: true, lastOrderId: orderId, lastOrderTime: serverTime() },
+        merge: true,
+      },
+    ]);
+  } catch (error) {
+    if ((await storedOrder(orderId))?.userId !== userId) throw error;
+  }
   return orderId;
 }
 
@@ -67,29 +83,41 @@ export async function createOrder(userId: string, order: DocumentData): Promise<
  * A missing order fails with the store's own error, since there is no document to update.
  */
 export async function cancelOrder(orderId: string): Promise<void> {
-  const isCancellable = (order: DocumentSnapshot) =>
-    !order.exists || order.data()?.[OrderField.status] === OrderStatus.submitted;
+  const isCancellable = (order: Order | null) => order === null || order.status === OrderStatus.submitted;
+  let sent = false;
   try {
     await runTransaction(async (transaction) => {
-      if (!isCancellable(await transaction.get(orderPath(orderId)))) throw new OrderNotCancellableError();
+      const order = await transaction.get(orderPath(orderId));
+      if (order.exists && !isCancellable(parseOrder(orderId, order.data() ?? {}))) {
+        throw new OrderNotCancellableError();
+      }
       transaction.update(orderPath(orderId), { [OrderField.status]: OrderStatus.cancelled });
+      sent = true;
     });
   } catch (error) {
+    const current = await storedOrder(orderId);
+    // Sent and found cancelled: this request's own change, whose answer was lost.
+    if (sent && current?.status === OrderStatus.cancelled) return;
     // A courier assigned between the transaction's read and its commit makes the rules refuse the write: tell the
     // customer why rather than pass on the bare refusal.
-    if (error instanceof OrderNotCancellableError) throw error;
-    const current = await getDocument(orderPath(orderId)).catch(() => null);
     throw current && !isCancellable(current) ? new OrderNotCancellableError() : error;
   }
 }
 
 /** Writes the feedback only when the order has none yet. A missing order fails with the store's own error. */
-export function addFeedback(orderId: string, text: string): Promise<void> {
-  return runTransaction(async (transaction) => {
-    const order = await transaction.get(orderPath(orderId));
-    if (hasFeedback(parseOrder(orderId, order.data() ?? {}))) throw new FeedbackAlreadyGivenError();
-    transaction.update(orderPath(orderId), { [OrderField.feedback]: text });
-  });
+export async function addFeedback(orderId: string, text: string): Promise<void> {
+  let sent = false;
+  try {
+    await runTransaction(async (transaction) => {
+      const order = await transaction.get(orderPath(orderId));
+      if (hasFeedback(parseOrder(orderId, order.data() ?? {}))) throw new FeedbackAlreadyGivenError();
+      transaction.update(orderPath(orderId), { [OrderField.feedback]: text });
+      sent = true;
+    });
+  } catch (error) {
+    // Sent and found stored: this request's own feedback, whose answer was lost.
+    if (!sent || (await storedOrder(orderId))?.feedback !== text) throw error;
+  }
 }
 
 const newestFirst = { field: OrderField.orderCreatedAt, direction: 'desc' } as const;

@@ -15,21 +15,26 @@ function tokenClaims({ guest, ...claims }: TestUser) {
   return guest ? { ...claims, firebase: { sign_in_provider: 'anonymous' as const, identities: {} } } : claims;
 }
 
-function emulatorOrigin(): string {
+/** The emulator's "host:port". */
+export function emulatorAddress(): string {
   const address = process.env.FIRESTORE_EMULATOR_HOST;
   if (!address) throw new Error('FIRESTORE_EMULATOR_HOST is not set: run these tests with `npm run test:store`.');
-  return `http://${address}`;
+  return address;
 }
 
-function connect(db: Firestore, user: TestUser | null): Firestore {
-  const { hostname, port } = new URL(emulatorOrigin());
+function emulatorOrigin(): string {
+  return `http://${emulatorAddress()}`;
+}
+
+function connect(db: Firestore, user: TestUser | null, address = emulatorAddress()): Firestore {
+  const { hostname, port } = new URL(`http://${address}`);
   connectFirestoreEmulator(db, hostname, Number(port), user ? { mockUserToken: tokenClaims(user) } : {});
   return db;
 }
 
-/** Points the default app, which the records use, at the emulator as the given user. */
-export function connectDefaultStore(user: TestUser): void {
-  connect(getFirestore(initializeApp({ projectId, apiKey: 'demo-api-key' })), user);
+/** Points the default app, which the records use, at the emulator (or a proxy at `address`) as the given user. */
+export function connectDefaultStore(user: TestUser, address?: string): void {
+  connect(getFirestore(initializeApp({ projectId, apiKey: 'demo-api-key' })), user, address);
 }
 
 /** Signs the default app in as another user: a fresh app, since a connected one cannot change its user. */
@@ -41,11 +46,11 @@ export async function reconnectDefaultStore(user: TestUser): Promise<void> {
 
 let appCount = 0;
 
-/** A client of its own app, signed in as the given user, or as nobody for null. */
-export function storeAs(user: TestUser | null): Firestore {
+/** A client of its own app, signed in as the given user, or as nobody for null; through a proxy at `address`. */
+export function storeAs(user: TestUser | null, address?: string): Firestore {
   appCount += 1;
   const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `${user?.sub ?? 'nobody'}-${appCount}`);
-  return connect(getFirestore(app), user);
+  return connect(getFirestore(app), user, address);
 }
 
 export async function closeStores(): Promise<void> {
@@ -61,7 +66,30 @@ async function emulatorRequest(method: string, path: string): Promise<Response> 
 
 /** Deletes every document of the project. */
 export async function resetStore(): Promise<void> {
-  await emulatorRequest('DELETE', `/emulator/v1/projects/${projectId}/databases/(default)/documents`);
+  const path = `/emulator/v1/projects/${projectId}/databases/(default)/documents`;
+  // After a client's connection was cut mid-call, the emulator's next reset can stumble over that call once (499
+  // "call already cancelled"); a second try goes through.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await emulatorRequest('DELETE', path);
+      return;
+    } catch (error) {
+      if (attempt === 3 || !String(error).includes(': 499 ')) throw error;
+    }
+  }
+}
+
+/**
+ * The document's fields as the store holds them this moment, in its REST form ({ status: { stringValue: ... } }), or
+ * null when there is none: read past every client and its cache.
+ */
+export async function storedFields(path: string): Promise<Record<string, Record<string, unknown>> | null> {
+  const response = await fetch(`${emulatorOrigin()}/v1/projects/${projectId}/databases/(default)/documents/${path}`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`GET ${path}: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { fields?: Record<string, Record<string, unknown>> }).fields ?? {};
 }
 
 /** When the store last wrote the document ("users/abc"), as the store reports it. */
