@@ -5,15 +5,19 @@ import { main, startUp } from './main';
 import { getCurrentUser } from './platform/auth';
 import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
-import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
 import type { FirebaseOptions } from './platform/firebase_app.types';
 import { initializeLocalNotifications } from './platform/local_notifications';
 import { requestLocationPermission } from './platform/location';
 import { requestPermission, setBackgroundMessageHandler } from './platform/messaging';
+import { appCheckInstance, appCheckSdk, firebaseAppSdk } from './test_support/sdk_doubles';
 
 jest.mock('./platform/config', () => jest.requireActual('./test_support/doubles/config'));
 jest.mock('./platform/debug_log', () => jest.requireActual('./test_support/doubles/debug_log'));
-jest.mock('./platform/firebase_app', () => jest.requireActual('./test_support/doubles/firebase_app'));
+// The real Firebase adapter runs, on doubles of the SDK packages, so that start-up waits for App Check as on a phone.
+jest.mock('@react-native-firebase/app', () => jest.requireActual('./test_support/sdk_doubles').firebaseAppSdk);
+jest.mock('@react-native-firebase/app-check', () => jest.requireActual('./test_support/sdk_doubles').appCheckSdk);
+jest.mock('@react-native-firebase/auth', () => jest.requireActual('./test_support/sdk_doubles').authSdk);
+jest.mock('@react-native-firebase/firestore', () => jest.requireActual('./test_support/sdk_doubles').firestoreSdk);
 jest.mock('./platform/messaging', () => jest.requireActual('./test_support/doubles/messaging'));
 jest.mock('./platform/local_notifications', () => jest.requireActual('./test_support/doubles/local_notifications'));
 jest.mock('./platform/auth', () => jest.requireActual('./test_support/doubles/auth'));
@@ -42,8 +46,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   jest.mocked(requireFirebaseOptions).mockReturnValue(options);
-  jest.mocked(initializeFirebase).mockResolvedValue();
-  jest.mocked(activateAppCheck).mockResolvedValue();
+  // A build without google-services.json: start-up creates the default app.
+  firebaseAppSdk.getApps.mockReturnValue([]);
+  firebaseAppSdk.initializeApp.mockResolvedValue(firebaseAppSdk.getApp());
+  appCheckInstance.initializeAppCheck.mockResolvedValue();
   jest.mocked(requestPermission).mockResolvedValue('denied');
   jest.mocked(getCurrentUser).mockReturnValue(null);
 });
@@ -67,12 +73,13 @@ describe('when a step of start-up fails', () => {
     expect(debugLog).toHaveBeenCalledWith(
       'Initialization error: Missing Firebase option: EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
     );
-    expect(initializeFirebase).not.toHaveBeenCalled();
+    expect(firebaseAppSdk.initializeApp).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['Firebase initialisation', () => jest.mocked(initializeFirebase).mockRejectedValue(new Error('No app'))],
-    ['App Check activation', () => jest.mocked(activateAppCheck).mockRejectedValue(new Error('No app'))],
+    ['Firebase initialisation', () => firebaseAppSdk.initializeApp.mockRejectedValue(new Error('No app'))],
+    // The native provider set-up fails after the package's initializeAppCheck has returned.
+    ['App Check activation', () => appCheckInstance.initializeAppCheck.mockRejectedValue(new Error('No app'))],
   ])('%s failing shows the fallback, and no later step runs', async (_, fail) => {
     fail();
     await showStartUpRoot();
@@ -88,9 +95,9 @@ describe('when a step of start-up fails', () => {
 describe('a successful start-up', () => {
   it('shows the splash while messaging sets up, and creates only AuthProvider, after two seconds', async () => {
     await showStartUpRoot();
-    expect(initializeFirebase).toHaveBeenCalledWith(options);
-    expect(jest.mocked(activateAppCheck).mock.invocationCallOrder[0]).toBeGreaterThan(
-      jest.mocked(initializeFirebase).mock.invocationCallOrder[0]!,
+    expect(firebaseAppSdk.initializeApp).toHaveBeenCalledWith({ ...options, databaseURL: '' });
+    expect(appCheckSdk.initializeAppCheck.mock.invocationCallOrder[0]).toBeGreaterThan(
+      firebaseAppSdk.initializeApp.mock.invocationCallOrder[0]!,
     );
     expect(setBackgroundMessageHandler).toHaveBeenCalled();
     expect(initializeLocalNotifications).toHaveBeenCalled();
@@ -116,7 +123,7 @@ describe('a successful start-up', () => {
   it('main registers the root view first and shows the app in it once start-up is done', async () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     let release: () => void = () => {};
-    jest.mocked(initializeFirebase).mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
+    appCheckInstance.initializeAppCheck.mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
     const started = main();
     expect(register).toHaveBeenCalledWith('main', expect.any(Function));
     const provider = register.mock.calls[0]![1] as ComponentProvider;

@@ -22,6 +22,11 @@ export interface AppConfig {
   readonly googleWebClientId: string | null;
   /** reCAPTCHA v3 site key for App Check on the web; none means no App Check there. */
   readonly appCheckSiteKey: string | null;
+  /**
+   * App Check debug token of development and internal Android builds, registered in the Firebase console; with it
+   * the debug provider stands in for Play Integrity, which refuses apps not installed from Play.
+   */
+  readonly appCheckDebugToken: string | null;
   /** Web push (VAPID) key; none means the browser gives no push token. */
   readonly webPushKey: string | null;
   /** Set for the local demo and the tests: talk to the Firebase emulators instead of the cloud. */
@@ -63,6 +68,7 @@ export const appConfig: AppConfig = {
   mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL) ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   appCheckSiteKey: text(process.env.EXPO_PUBLIC_APP_CHECK_SITE_KEY),
+  appCheckDebugToken: text(process.env.EXPO_PUBLIC_APP_CHECK_DEBUG_TOKEN),
   webPushKey: text(process.env.EXPO_PUBLIC_WEB_PUSH_KEY),
   emulators: readEmulators(
     text(process.env.EXPO_PUBLIC_EMULATOR_HOST),
