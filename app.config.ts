@@ -4,6 +4,38 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+
+const brandColour = '#673AB7';
+/** The channel of the customers' push messages; FCM shows notification messages on it while the app is away. */
+const usersChannelId = 'PlimbyUsers';
+
+/** EAS profiles that build an app for others to install: they need the whole Firebase set-up. */
+const releaseProfiles = new Set(['preview', 'production']);
+
+const firebaseOptionSettings = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+];
+
+/** Template and library permissions that the app never uses. */
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+];
+
+function setting(name: string): string | undefined {
+  return process.env[name]?.trim() || undefined;
+}
 
 /**
  * The Firebase project's Android configuration, when there is one. With it the native SDKs create the default
@@ -12,13 +44,70 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * default Firebase app from the EXPO_PUBLIC_FIREBASE_* settings at start.
  */
 function googleServicesFile(projectRoot: string): string | undefined {
-  const file = process.env.GOOGLE_SERVICES_FILE?.trim() || './google-services.json';
+  const file = setting('GOOGLE_SERVICES_FILE') ?? './google-services.json';
   return fs.existsSync(path.resolve(projectRoot, file)) ? file : undefined;
 }
 
+/** What a native Android build lacks, by setting name; empty when it has everything it needs. */
+function missingAndroidSettings(servicesFile: string | undefined): string[] {
+  const missing = setting('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') ? [] : ['EXPO_PUBLIC_GOOGLE_MAPS_API_KEY'];
+  const profile = setting('EAS_BUILD_PROFILE');
+  if (profile && releaseProfiles.has(profile)) {
+    if (!servicesFile) missing.push('google-services.json (GOOGLE_SERVICES_FILE)');
+    missing.push(...firebaseOptionSettings.filter((name) => !setting(name)));
+  }
+  return missing;
+}
+
+/** A build setting that is missing or wrong: reported as its one line, since a stack trace would only bury it. */
+class BuildSettingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.stack = message;
+  }
+}
+
+/**
+ * Fails a native Android build (prebuild, `expo run:android`, EAS) at once when it lacks a setting that the app
+ * cannot run without, instead of a crash on the phone ("API key not found" when the map opens). Only Android mods
+ * run it, so the web build and the bundle export go on without these settings.
+ */
+const withRequiredAndroidSettings: ConfigPlugin<{ servicesFile: string | undefined }> = (config, { servicesFile }) =>
+  withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const missing = missingAndroidSettings(servicesFile);
+      if (missing.length > 0)
+        throw new BuildSettingError(`The Android build needs ${missing.join(', ')} (see .env.example).`);
+      if (setting('EAS_BUILD_PROFILE') === 'production' && setting('EXPO_PUBLIC_APP_CHECK_DEBUG_TOKEN')) {
+        throw new BuildSettingError(
+          'A production build must not carry EXPO_PUBLIC_APP_CHECK_DEBUG_TOKEN (see .env.example).',
+        );
+      }
+      return modConfig;
+    },
+  ]);
+
+/**
+ * @react-native-firebase/messaging declares FCM's default channel and colour in its own manifest with values from
+ * firebase.json; the app's entries (from the expo-notifications plugin) replace them in the merged manifest.
+ */
+const withFcmDefaultsReplacingLibrary: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const replaced: Record<string, string> = {
+      'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+      'com.google.firebase.messaging.default_notification_color': 'android:resource',
+    };
+    for (const item of modConfig.modResults.manifest.application?.[0]?.['meta-data'] ?? []) {
+      const attribute = replaced[item.$['android:name']];
+      if (attribute) Object.assign(item.$, { 'tools:replace': attribute });
+    }
+    return modConfig;
+  });
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const servicesFile = googleServicesFile(projectRoot);
-  return {
+  const appConfig: ExpoConfig = {
     ...config,
     name: 'Plimby',
     slug: 'plimby',
@@ -30,9 +119,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: 'com.plimby.app',
-      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#673AB7' },
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: brandColour },
       googleServicesFile: servicesFile,
-      config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim() ?? '' } },
+      config: { googleMaps: { apiKey: setting('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
+      blockedPermissions,
     },
     web: { bundler: 'metro', favicon: './assets/images/favicon.png' },
     plugins: [
@@ -40,9 +130,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app-check',
       // Without options the plugin takes the OAuth client from the google-services file.
       '@react-native-google-signin/google-signin',
-      // No icon of its own: local notifications then carry the launcher icon. A default FCM channel is not set
-      // here: @react-native-firebase/messaging declares that manifest entry too, and the two would clash.
-      'expo-notifications',
+      // A monochrome small icon (Android draws it as a white mask), the brand colour and the customers' channel,
+      // for local notifications and for those that FCM draws itself.
+      [
+        'expo-notifications',
+        { icon: './assets/images/notification-icon.png', color: brandColour, defaultChannel: usersChannelId },
+      ],
       [
         'expo-location',
         {
@@ -55,4 +148,5 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
+  return withFcmDefaultsReplacingLibrary(withRequiredAndroidSettings(appConfig, { servicesFile }));
 };

@@ -46,6 +46,7 @@ const STILLS: Still[] = [
   { file: 'icon.png', draw: drawings.appIcon, scales: [1] },
   { file: 'adaptive-icon.png', draw: drawings.adaptiveIconForeground, scales: [1] },
   { file: 'favicon.png', draw: drawings.favicon, scales: [1] },
+  { file: 'notification-icon.png', draw: drawings.notificationIcon, scales: [1] },
 ];
 
 const ANIMATIONS: Animation[] = [

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkAndroidPrebuild } from './android_prebuild_check.mjs';
 import { ensureSetup, root } from './ensure_setup.mjs';
 
 // Ports of this run's emulators (N+0 ... N+99), away from the defaults a running demo uses.
@@ -41,19 +42,6 @@ async function emulatorSuites() {
   return { ok, parts: outcomes.map(({ title, ok: passed, seconds }) => ({ title, ok: passed, seconds })) };
 }
 
-/** Prebuild writes android/ into the project; the generated folder is only checked, then removed. */
-async function prebuildAndroid() {
-  const android = join(root, 'android');
-  if (existsSync(android)) {
-    return { ok: false, note: 'android/ exists already; move it away first (npm test generates and removes it)' };
-  }
-  try {
-    return { ok: await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { CI: '1' }) };
-  } finally {
-    rmSync(android, { recursive: true, force: true });
-  }
-}
-
 const steps = [
   {
     title: 'setup (packages, Cloud Functions build, Chromium)',
@@ -77,7 +65,10 @@ const steps = [
   { title: 'unit and component tests (jest, android + web)', run: () => npx('jest', '--ci') },
   { title: 'Cloud Functions tests', run: () => run('npm', ['test', '--prefix', 'cloud']) },
   { title: 'emulator suites', run: emulatorSuites },
-  { title: 'android prebuild (expo prebuild)', run: prebuildAndroid },
+  {
+    title: 'android prebuild (expo prebuild into a temporary folder: manifest, missing settings)',
+    run: checkAndroidPrebuild,
+  },
   {
     title: 'android bundle (expo export)',
     run: () => npx('expo', 'export', '--platform', 'android', '--output-dir', '.tmp/export-android'),

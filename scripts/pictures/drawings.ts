@@ -106,6 +106,28 @@ export function adaptiveIconForeground(): string {
   return svg(1024, 1024, `<g transform="translate(237 220.5) scale(5.5)">${bag(WHITE_BAG)}</g>`);
 }
 
+/**
+ * Small icon of notifications: Android keeps only the alpha channel and tints it, so the bag is one white shape
+ * whose face is cut out.
+ */
+export function notificationIcon(): string {
+  const cutOut: BagColours = {
+    ...WHITE_BAG,
+    band: '#FFFFFF',
+    face: '#000000',
+    eyeWhite: '#000000',
+    cheek: '#FFFFFF',
+    speed: null,
+  };
+  return svg(
+    96,
+    96,
+    `<mask id="bag"><g transform="translate(-7 -10.9) scale(1.1)">${bag(cutOut)}</g></mask>
+     <rect width="96" height="96" fill="#FFFFFF" mask="url(#bag)"/>`,
+    '0 0 96 96',
+  );
+}
+
 /** Browser tab icon: a rounded purple tile with the bag, without speed lines so that it reads at 16-48 px. */
 export function favicon(): string {
   return svg(

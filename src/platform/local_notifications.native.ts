@@ -1,5 +1,5 @@
-// Local notifications with expo-notifications (Android). The small icon is the launcher icon: app.config.ts gives
-// the expo-notifications plugin no icon of its own.
+// Local notifications with expo-notifications (Android). The small icon (a monochrome mask) and its colour are the
+// manifest defaults that app.config.ts gives the expo-notifications plugin.
 import {
   AndroidImportance,
   AndroidNotificationPriority,
@@ -8,9 +8,14 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
-import type { LocalNotification } from './local_notifications.types';
+import type { LocalNotification, NotificationChannel } from './local_notifications.types';
 
-export function initializeLocalNotifications(): void {
+/** Creates the channel when the device lacks it; an existing channel keeps the user's own settings. */
+async function createChannel({ channelId, channelName }: NotificationChannel): Promise<void> {
+  await setNotificationChannelAsync(channelId, { name: channelName, importance: AndroidImportance.MAX });
+}
+
+export function initializeLocalNotifications(channel: NotificationChannel): void {
   // Without a handler, expo-notifications keeps notifications of the app in the foreground off the screen.
   setNotificationHandler({
     handleNotification: async () => ({
@@ -20,11 +25,13 @@ export function initializeLocalNotifications(): void {
       shouldSetBadge: false,
     }),
   });
+  // FCM draws the notification messages that arrive while the app is away on this channel (the manifest's
+  // default); without it they would land on a fallback channel. A failure is not reported.
+  createChannel(channel).catch(() => {});
 }
 
 async function show({ id, title, body, channelId, channelName }: LocalNotification): Promise<void> {
-  // Creates the channel when the device lacks it; an existing channel keeps the user's own settings.
-  await setNotificationChannelAsync(channelId, { name: channelName, importance: AndroidImportance.MAX });
+  await createChannel({ channelId, channelName });
   // The id is the notification's tag on Android: a new one with the same id replaces the one shown.
   await scheduleNotificationAsync({
     identifier: String(id),

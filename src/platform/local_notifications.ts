@@ -1,8 +1,8 @@
 // Local notifications on the web: the browser's Notification API, once the user has allowed notifications. The
 // browser has no channels; its own settings stand for importance and priority.
-import type { LocalNotification } from './local_notifications.types';
+import type { LocalNotification, NotificationChannel } from './local_notifications.types';
 
-export function initializeLocalNotifications(): void {
+export function initializeLocalNotifications(_channel: NotificationChannel): void {
   // Nothing to set up: the browser asks for the permission when messaging requests it.
 }
 

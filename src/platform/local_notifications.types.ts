@@ -8,9 +8,15 @@ export interface LocalNotification {
   readonly channelName: string;
 }
 
+/** The channel a notification is shown on (Android; the browser has none). */
+export type NotificationChannel = Pick<LocalNotification, 'channelId' | 'channelName'>;
+
 export interface LocalNotificationsModule {
-  /** Starts the set-up (default icon: the launcher icon) and returns at once. */
-  initializeLocalNotifications(): void;
+  /**
+   * Starts the set-up and returns at once: the channel is created, so that notifications drawn by the system
+   * (FCM's default channel) find it too. The small icon and its colour are the build's defaults.
+   */
+  initializeLocalNotifications(channel: NotificationChannel): void;
   /** Starts showing the notification, at maximum importance and high priority, and returns at once. */
   showLocalNotification(notification: LocalNotification): void;
 }

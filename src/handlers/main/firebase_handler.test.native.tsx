@@ -40,14 +40,17 @@ beforeEach(() => {
   jest.mocked(getCurrentUser).mockReturnValue(null);
 });
 
-it('registers the background handler, which only shows a notification', async () => {
+it('registers the background handler: a local notification for a data-only message, none for one the system drew', async () => {
   await initializeWith('denied');
   const background = jest.mocked(setBackgroundMessageHandler).mock.calls[0]![0];
   await background(message);
+  expect(showLocalNotification).not.toHaveBeenCalled();
+  await background({});
+  expect(showLocalNotification).toHaveBeenCalledTimes(1);
   expect(showLocalNotification).toHaveBeenCalledWith({
     id: 0,
-    title: 'Order update',
-    body: 'Your biker is on the way',
+    title: undefined,
+    body: undefined,
     channelId: 'PlimbyUsers',
     channelName: 'User plimby',
   });

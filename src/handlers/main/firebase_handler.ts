@@ -44,8 +44,11 @@ export class FirebaseHandler {
     showAndOpenOrders(message);
   }
 
-  /** Runs without the app's screens (app in the background or not running): a notification only. */
+  /**
+   * Runs without the app's screens (app in the background or not running). The system has already drawn a message
+   * that has a notification part, so only a data-only message gets a local notification.
+   */
   static async backgroundHandler(message: PushMessage): Promise<void> {
-    showAsNotification(message);
+    if (!message.notification) showAsNotification(message);
   }
 }

@@ -1,0 +1,51 @@
+import { initializeLocalNotifications, showLocalNotification } from './local_notifications';
+import { notificationsSdk } from '../test_support/sdk_doubles';
+
+jest.mock('expo-notifications', () => jest.requireActual('../test_support/sdk_doubles').notificationsSdk);
+
+const channel = { channelId: 'PlimbyUsers', channelName: 'User plimby' };
+const maxImportance = { name: 'User plimby', importance: notificationsSdk.AndroidImportance.MAX };
+
+/** Lets the calls that the module started without waiting run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  notificationsSdk.setNotificationChannelAsync.mockResolvedValue(null);
+  notificationsSdk.scheduleNotificationAsync.mockResolvedValue('0');
+});
+
+it('set-up shows notifications in the foreground and creates the channel that FCM draws on', async () => {
+  initializeLocalNotifications(channel);
+  await settle();
+  expect(notificationsSdk.setNotificationChannelAsync).toHaveBeenCalledWith('PlimbyUsers', maxImportance);
+  const handler = notificationsSdk.setNotificationHandler.mock.calls[0]![0]!;
+  await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
+    shouldShowBanner: true,
+    shouldShowList: true,
+  });
+});
+
+it('shows a notification on its channel, under its id, at high priority', async () => {
+  showLocalNotification({ id: 0, title: 'Order update', body: undefined, ...channel });
+  await settle();
+  expect(notificationsSdk.setNotificationChannelAsync).toHaveBeenCalledWith('PlimbyUsers', maxImportance);
+  expect(notificationsSdk.scheduleNotificationAsync).toHaveBeenCalledWith({
+    identifier: '0',
+    content: { title: 'Order update', body: null, priority: 'high' },
+    trigger: { channelId: 'PlimbyUsers' },
+  });
+  expect(notificationsSdk.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
+    notificationsSdk.scheduleNotificationAsync.mock.invocationCallOrder[0]!,
+  );
+});
+
+it.each([
+  ['the channel', () => notificationsSdk.setNotificationChannelAsync.mockRejectedValue(new Error('no channel'))],
+  ['the notification', () => notificationsSdk.scheduleNotificationAsync.mockRejectedValue(new Error('refused'))],
+])('a failure of %s is not reported', async (_, fail) => {
+  fail();
+  initializeLocalNotifications(channel);
+  showLocalNotification({ id: 0, ...channel });
+  await settle();
+});
