@@ -26,16 +26,27 @@ describe('listedPlace', () => {
 });
 
 describe('placePoint', () => {
-  it('normalises the point: latitude clamped, longitude wrapped', () => {
-    expect(placePoint({ latitude: -15.4262, longitude: 28.2767 })).toEqual({ latitude: -15.4262, longitude: 28.2767 });
-    expect(placePoint({ latitude: 95.5, longitude: 190.5 })).toEqual({ latitude: 90, longitude: -169.5 });
+  it.each([
+    ['fractional coordinates', { latitude: -15.4262, longitude: 28.2767 }, { latitude: -15.4262, longitude: 28.2767 }],
+    [
+      'whole-number coordinates (a double 28.0 reads as 28)',
+      { latitude: -15, longitude: 28 },
+      { latitude: -15, longitude: 28 },
+    ],
+    ['the poles', { latitude: 90, longitude: 0 }, { latitude: 90, longitude: 0 }],
+    ['a longitude past 180, wrapped', { latitude: 10, longitude: 190 }, { latitude: 10, longitude: -170 }],
+    ['a longitude below -180, wrapped', { latitude: 10.5, longitude: -190.5 }, { latitude: 10.5, longitude: 169.5 }],
+  ])('draws %s', (_, data, point) => {
+    expect(placePoint(data)).toEqual(point);
   });
 
   it.each([
-    ['whole-number coordinates (stored as integers)', { latitude: -15, longitude: 28 }],
-    ['one whole-number coordinate', { latitude: -15.4, longitude: 28 }],
+    ['a latitude above 90', { latitude: 90.5, longitude: 28 }],
+    ['a latitude below -90', { latitude: -95, longitude: 28 }],
     ['a missing coordinate', { latitude: -15.4 }],
     ['coordinates as text', { latitude: '-15.4', longitude: '28.3' }],
+    ['a coordinate that is not finite', { latitude: -15.4, longitude: Infinity }],
+    ['a coordinate that is not a number', { latitude: NaN, longitude: 28.3 }],
   ])('gives no point for %s', (_, data) => {
     expect(placePoint(data)).toBeNull();
   });

@@ -21,20 +21,16 @@ export function listedPlace({ id, data }: StoredDocument): PickupPlace | null {
 }
 
 /**
- * The map point of a place, or null unless both coordinates are stored as floating-point numbers. The
- * TypeScript SDKs read a stored integer (28) and a whole double (28.0) as the same number, so a whole number
- * counts as an integer here.
+ * The map point of a place, or null unless both coordinates are finite numbers and the latitude lies in
+ * [-90, 90]; the longitude is wrapped into [-180, 180). A whole number counts: the TypeScript SDKs read a stored
+ * double 28.0 and an integer 28 as the same number, so refusing whole numbers would refuse well-stored places too.
  */
 export function placePoint(place: DocumentData): GeoPoint | null {
   const { latitude, longitude } = place;
-  if (!isFloatingPoint(latitude) || !isFloatingPoint(longitude)) return null;
+  if (!isNumber(latitude) || !isNumber(longitude) || Math.abs(latitude) > 90) return null;
   return makeGeoPoint(latitude, longitude);
 }
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-function isFloatingPoint(value: unknown): value is number {
-  return isNumber(value) && !Number.isInteger(value);
 }

@@ -28,17 +28,18 @@ export async function requestLocationPermission(): Promise<LocationPermissionSta
 
 export async function getCurrentPosition(): Promise<DevicePosition> {
   const demo = appConfig.demoPosition;
-  if (demo && !hasGeolocation()) return { ...demo };
+  if (demo && !hasGeolocation()) return { ...demo, approximate: false };
   try {
     // The web module hands its options to navigator.geolocation and would otherwise accept any cached position.
     const freshOnly: object = { maximumAge: 0 };
     const request = getCurrentPositionAsync({ accuracy: Accuracy.Highest, distanceInterval: 0, ...freshOnly });
     const { coords } = await (demo ? Promise.race([request, unavailableAfter(demoWaitMs)]) : request);
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    // Browsers say nothing of how precise a position they allowed.
+    return { latitude: coords.latitude, longitude: coords.longitude, approximate: false };
   } catch (error) {
     // The browser rejects with a GeolocationPositionError, which is no Error.
     const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-    if (demo && code === positionUnavailable) return { ...demo };
+    if (demo && code === positionUnavailable) return { ...demo, approximate: false };
     throw error instanceof Error ? error : new Error(typeof message === 'string' ? message : String(error));
   }
 }

@@ -14,7 +14,7 @@ beforeEach(() => jest.resetAllMocks());
 describe('LocationProvider', () => {
   it('asks for the permission and one position when created, then notifies', async () => {
     jest.mocked(requestLocationPermission).mockResolvedValue('granted');
-    jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: -15.4, longitude: 28.3 });
+    jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: -15.4, longitude: 28.3, approximate: false });
     const provider = new LocationProvider();
     const listener = jest.fn();
     provider.addListener(listener);

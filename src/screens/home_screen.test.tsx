@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { getCurrentUser } from '../platform/auth';
 import type { DocumentData } from '../platform/firestore.types';
 import { getCurrentPosition, requestLocationPermission } from '../platform/location';
+import type { DevicePosition } from '../platform/location.types';
 import { MapView } from '../platform/map_view';
 import type { MapViewProps } from '../platform/map_view.types';
 import { scaledPngFromAsset } from '../platform/picture';
@@ -60,6 +61,7 @@ const places: Record<string, DocumentData> = {
   city: { name: 'City Market', latitude: -15.4262, longitude: 28.2767 },
   manda: { name: 'Manda Hill', icon: 'assets/images/supermarket.gif', latitude: -15.3989, longitude: 28.3066 },
   whole: { name: 'Whole Degrees', latitude: -15, longitude: 28 },
+  offMap: { name: 'Off The Map', latitude: 95.5, longitude: 28 },
   far: { name: 'Far East', latitude: -15.5, longitude: 190.5 },
 };
 const placeDocuments: StoredDocument[] = Object.entries(places).map(([id, data]) => ({ id, data }));
@@ -159,7 +161,7 @@ beforeEach(() => {
   placeFailures = [];
   jest.mocked(getCurrentUser).mockReturnValue(orderingGuest);
   jest.mocked(requestLocationPermission).mockResolvedValue('granted');
-  jest.mocked(getCurrentPosition).mockResolvedValue(position);
+  jest.mocked(getCurrentPosition).mockResolvedValue({ ...position, approximate: false });
   jest.mocked(watchPlaces).mockImplementation((onNext, onError) => {
     placeWatches.push(onNext);
     placeFailures.push(onError);
@@ -174,13 +176,13 @@ beforeEach(() => {
 
 describe('what the screen shows', () => {
   it('shows only a spinner while the position is asked for, then the map page', async () => {
-    let answer: (value: typeof position) => void = () => {};
+    let answer: (value: DevicePosition) => void = () => {};
     jest.mocked(getCurrentPosition).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await showHomeScreen();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Plimby')).toBeNull();
 
-    await act(async () => answer(position));
+    await act(async () => answer({ ...position, approximate: false }));
     expect(await screen.findByText('Plimby')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // The drop-off field only informs: it takes no input.
@@ -262,14 +264,20 @@ describe('choosing a place', () => {
     await waitFor(() => expect(lines()[0]?.points[1]).toEqual({ latitude: -15.5, longitude: -169.5 }));
   });
 
-  it('names a place stored with whole-number coordinates but draws nothing for it; the earlier route stays', async () => {
+  it('draws a place stored with whole-number coordinates', async () => {
+    await showMap();
+    await choosePlace('Whole Degrees');
+    await waitFor(() => expect(lines()[0]?.points).toEqual([position, { latitude: -15, longitude: 28 }]));
+  });
+
+  it('names a place whose latitude is out of range but draws nothing for it; the earlier route stays', async () => {
     await showMap();
     await choosePlace('City Market');
     await waitFor(() => expect(lines()).toHaveLength(1));
     const before = { markers: markers(), lines: lines(), moves: mockMapHandle.animateCamera.mock.calls.length };
 
-    await choosePlace('Whole Degrees');
-    expect(selector().getByText('Whole Degrees')).toBeTruthy();
+    await choosePlace('Off The Map');
+    expect(selector().getByText('Off The Map')).toBeTruthy();
     expect(markers()).toEqual(before.markers);
     expect(lines()).toEqual(before.lines);
     expect(mockMapHandle.animateCamera).toHaveBeenCalledTimes(before.moves);

@@ -6,7 +6,7 @@ import { getCurrentLocation } from './location_functions';
 jest.mock('../../platform/location', () => jest.requireActual('../../test_support/doubles/location'));
 jest.mock('../../platform/debug_log', () => jest.requireActual('../../test_support/doubles/debug_log'));
 
-const lusaka = { latitude: -15.4167, longitude: 28.2833 };
+const lusaka = { latitude: -15.4167, longitude: 28.2833, approximate: false };
 
 beforeEach(() => {
   jest.clearAllMocks();
