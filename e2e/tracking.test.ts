@@ -272,3 +272,21 @@ describe('following orders', () => {
     await screenshot(page, 'tracking-14-feedback-shown');
   });
 });
+
+describe('the store cache', () => {
+  test('keeps the orders it has seen across a reload, in IndexedDB, while the store cannot be reached', async () => {
+    const userId = await openMyOrdersAsGuest();
+    const orderId = await addOrder(userId);
+    await text(`Order #${orderId}`).waitFor();
+
+    const storePort = new URL(`http://${process.env.FIRESTORE_EMULATOR_HOST}`).port;
+    await page.route(
+      (url) => url.port === storePort,
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.reload();
+    await button('My Orders').click();
+    await text(`Order #${orderId}`).waitFor();
+    assert.ok(await card(orderId).getByText('Status: Submitted', { exact: true }).isVisible());
+  });
+});

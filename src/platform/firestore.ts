@@ -1,20 +1,29 @@
 // Cloud Firestore for the web and Node: the JS SDK on the default Firebase app.
+import { getApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 
 import { appConfig } from './config';
 import { createFirestoreModule } from './firestore_adapter';
 
-let emulatorConnected = false;
+let prepared = false;
 
-/** The default app's store, on the emulator when the build names one (it accepts it only before any request). */
+/**
+ * The default app's store. Before its first use it gets its cache and, when the build names one, the emulator
+ * (the SDK accepts both only before any request). A browser keeps the cache in IndexedDB, shared by the app's
+ * tabs, so that a write made offline is still queued after a reload; Node, which has no IndexedDB, keeps it in
+ * memory.
+ */
 function getFirestore(): sdk.Firestore {
-  const db = sdk.getFirestore();
-  const { emulators } = appConfig;
-  if (emulators && !emulatorConnected) {
-    sdk.connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
-    emulatorConnected = true;
+  if (!prepared) {
+    prepared = true;
+    if (typeof indexedDB !== 'undefined') {
+      const localCache = sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() });
+      sdk.initializeFirestore(getApp(), { localCache });
+    }
+    const { emulators } = appConfig;
+    if (emulators) sdk.connectFirestoreEmulator(sdk.getFirestore(), emulators.host, emulators.firestorePort);
   }
-  return db;
+  return sdk.getFirestore();
 }
 
 export const {
