@@ -230,6 +230,8 @@ describe('following orders', () => {
 
     await pickDay(earlier);
     await text(`Order #${current}`).waitFor({ state: 'detached' });
+    // The new query's first result may come a moment later, from the browser's store cache.
+    await text(`Order #${older}`).waitFor();
     assert.deepEqual(await cardHeadings(), [`Order #${older}`]);
     const dd = String(earlier.getDate()).padStart(2, '0');
     const mm = String(earlier.getMonth() + 1).padStart(2, '0');
