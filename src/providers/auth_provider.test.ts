@@ -1,4 +1,5 @@
 import { getCurrentUser, signInAnonymously } from '../platform/auth';
+import { debugLog } from '../platform/debug_log';
 import { AuthServiceError, type AuthUser } from '../platform/auth.types';
 import { signInWithGoogle } from '../platform/google_sign_in';
 import { GoogleSignInError } from '../platform/google_sign_in.types';
@@ -9,6 +10,7 @@ import { storeProfile } from '../records/users';
 import { AuthProvider } from './auth_provider';
 
 jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
+jest.mock('../platform/debug_log', () => jest.requireActual('../test_support/doubles/debug_log'));
 jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
 jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
 jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
@@ -23,6 +25,9 @@ const googleUser: AuthUser = {
   isAnonymous: false,
 };
 const guest: AuthUser = { uid: 'guest-uid', displayName: null, email: null, photoURL: null, isAnonymous: true };
+
+/** Lets the work that a call started without waiting run to its end. */
+const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function providerWithListener() {
   const provider = new AuthProvider();
@@ -52,12 +57,35 @@ describe('initialize', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('notifies even when nobody is signed in', async () => {
+  it('notifies even when nobody is signed in, and saves no token', async () => {
     const { provider, listener } = providerWithListener();
     await provider.initialize();
     expect(provider.user).toBeNull();
     expect(provider.uid).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
+    await flushPromises();
+    expect(getToken).not.toHaveBeenCalled();
+  });
+
+  it('saves the token of the persisted user again and subscribes, so that a failed subscription is retried', async () => {
+    jest.mocked(getCurrentUser).mockReturnValue(googleUser);
+    jest.mocked(storeDeviceToken).mockResolvedValue(false);
+    await new AuthProvider().initialize();
+    await flushPromises();
+    expect(storeDeviceToken).toHaveBeenCalledWith('google-uid', 'device-token');
+    expect(subscribeToTopic).toHaveBeenCalledWith('users_notifications');
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed subscription', true, () => jest.mocked(subscribeToTopic).mockRejectedValue(new Error('topic refused'))],
+    ['a device without push', false, () => jest.mocked(getToken).mockRejectedValue(new PushUnavailableError('none'))],
+  ])('at start, %s is logged: %p', async (_, logged, arrange) => {
+    arrange();
+    jest.mocked(getCurrentUser).mockReturnValue(googleUser);
+    await new AuthProvider().initialize();
+    await flushPromises();
+    expect(jest.mocked(debugLog).mock.calls).toEqual(logged ? [['Push token not saved at start: topic refused']] : []);
   });
 });
 
@@ -223,11 +251,18 @@ describe('guest sign-in', () => {
 });
 
 describe('saveUserToken', () => {
-  it('does not subscribe again when the token was listed already', async () => {
-    jest.mocked(storeDeviceToken).mockResolvedValue(false);
+  it('subscribes whether or not the token was listed already', async () => {
+    jest.mocked(storeDeviceToken).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await new AuthProvider().saveUserToken('guest-uid');
     await new AuthProvider().saveUserToken('guest-uid');
     expect(storeDeviceToken).toHaveBeenCalledWith('guest-uid', 'device-token');
-    expect(subscribeToTopic).not.toHaveBeenCalled();
+    expect(subscribeToTopic).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips the subscription where the platform cannot subscribe itself', async () => {
+    jest.mocked(subscribeToTopic).mockRejectedValue(new PushUnavailableError('only a server can'));
+    await expect(new AuthProvider().saveUserToken('guest-uid')).resolves.toBeUndefined();
+    expect(storeDeviceToken).toHaveBeenCalledWith('guest-uid', 'device-token');
   });
 
   it('raises the messaging error when the device has no token, writing nothing', async () => {

@@ -1,8 +1,10 @@
 import { getCurrentUser, signInAnonymously } from '../platform/auth';
+import { debugLog } from '../platform/debug_log';
 import { AuthServiceError, type AuthUser } from '../platform/auth.types';
 import { signInWithGoogle } from '../platform/google_sign_in';
 import { GoogleSignInError } from '../platform/google_sign_in.types';
 import { getToken } from '../platform/messaging';
+import { PushUnavailableError } from '../platform/messaging.types';
 import { errorText } from '../functions/error_text';
 import { subscribeToUserNotifications } from '../functions/push_topic';
 import { ChangeNotifier } from './change_notifier';
@@ -63,10 +65,20 @@ export class AuthProvider extends ChangeNotifier {
     return this.currentUid;
   }
 
-  /** Takes the sign-in that Firebase Authentication kept from an earlier launch. */
+  /**
+   * Takes the sign-in that Firebase Authentication kept from an earlier launch. For a signed-in user the push token
+   * is saved again in the background, so that a subscription that failed at an earlier start is tried once more.
+   */
   async initialize(): Promise<void> {
-    this.setUser(getCurrentUser());
+    const user = getCurrentUser();
+    this.setUser(user);
     this.notifyListeners();
+    if (user) {
+      this.saveUserToken(user.uid).catch((error: unknown) => {
+        // A device without push has nothing to save or subscribe.
+        if (!(error instanceof PushUnavailableError)) debugLog(`Push token not saved at start: ${errorText(error)}`);
+      });
+    }
   }
 
   /** Google sign-in; every failure comes back as the result, never as an error. */
@@ -119,14 +131,19 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Lists this device's push token under the user; only a token that was not listed yet subscribes the device
-   * to the customers' push topic. Raises when the device has no token or the store fails.
+   * Lists this device's push token under the user and subscribes the device to the customers' push topic, each
+   * time: the subscription is idempotent, and one that failed before is made now. A platform that cannot subscribe
+   * itself (a browser: only a server can) skips it. Raises when the device has no token, or the store or the
+   * subscription fails.
    */
   async saveUserToken(uid: string): Promise<void> {
     const token = await getToken();
     const { storeDeviceToken } = await signInRecords();
-    if (await storeDeviceToken(uid, token)) {
+    await storeDeviceToken(uid, token);
+    try {
       await subscribeToUserNotifications();
+    } catch (error) {
+      if (!(error instanceof PushUnavailableError)) throw error;
     }
   }
 

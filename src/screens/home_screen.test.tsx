@@ -191,6 +191,24 @@ describe('what the screen shows', () => {
   });
 
   it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with an approximate position (%p) says so %p times, and the map opens all the same',
+    async (approximate, times) => {
+      jest.mocked(getCurrentPosition).mockResolvedValue({ ...position, approximate });
+      await showMap();
+      expect(map().initialCamera).toEqual({ center: position, zoom: 14 });
+      await waitFor(() => expect(markers()).toEqual([ownMarker]));
+      const note = 'Precise location is off, so the drop-off point may be far from you.';
+      expect(screen.queryByText(note) ? screen.getAllByText(note) : []).toHaveLength(times);
+      await choosePlace('City Market');
+      await waitFor(() => expect(lines()).toHaveLength(1));
+      expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     ['the permission is refused', () => jest.mocked(requestLocationPermission).mockResolvedValue('denied')],
     [
       'the position request fails',

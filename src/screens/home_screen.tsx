@@ -60,6 +60,7 @@ const routeColour = '#2196F3';
 const openingZoom = 14;
 const placeZoom = 18;
 const outcomeTime = 4000;
+const approximateLocationNote = 'Precise location is off, so the drop-off point may be far from you.';
 
 /**
  * The screen's state, read by its operations at the moment they run (after their waits), not as it was when
@@ -140,6 +141,8 @@ export function HomeScreen({ navigation }: Props) {
     const point = makeGeoPoint(position.latitude, position.longitude);
     store.setState(() => ({ currentLocation: point, isLoading: false }));
     void placeOwnMarker(point);
+    // The screen asks for the position once, so the note shows once; the order works all the same.
+    if (position.approximate) showMessage({ text: approximateLocationNote, durationMs: outcomeTime });
   };
 
   const _onMapCreated = (mapController: MapHandle): void => {
