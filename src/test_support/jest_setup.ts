@@ -20,3 +20,7 @@ provideSignInRecords(async () => ({
   storeProfile: (await import('../records/users')).storeProfile,
   storeDeviceToken: (await import('../records/user_tokens')).storeDeviceToken,
 }));
+
+// jsdom lays out no text, so a web font never shows as loaded: expo-font's observer would fail the test that is
+// running when its 12 s run out. The font counts as loaded at once.
+jest.mock('fontfaceobserver', () => jest.fn().mockImplementation(() => ({ load: () => Promise.resolve() })));
