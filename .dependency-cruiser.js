@@ -30,6 +30,7 @@ const MODELS = '^src/models/';
 const RECORDS = '^src/records/';
 const PLATFORM = '^src/platform/';
 const THEME = '^src/theme/';
+const THEME_BUT_TOKENS = '^src/theme/(?!tokens\\.ts$)';
 const ENTRY = '^(src/main\\.tsx?|index\\.ts)$';
 const TESTS = ['\\.test\\.(native\\.|web\\.)?tsx?$', '^src/test_support/'];
 const OUTSIDE_SDKS = [
@@ -77,9 +78,10 @@ module.exports = {
     ),
     layer(
       'middle-not-up',
-      'Providers, controllers, functions, handlers and models must not import screens, components, theme or the entry.',
+      'Providers, controllers, functions, handlers and models must not import screens, components, theme or the ' +
+        'entry; only the design tokens (plain values) serve the button the design keeps in models/.',
       MIDDLE,
-      [SCREENS, THEME, ENTRY],
+      [SCREENS, THEME_BUT_TOKENS, ENTRY],
     ),
     layer('holders-not-to-handlers', 'State holders must not import the app-wide handlers above them.', HOLDERS, [
       HANDLERS,

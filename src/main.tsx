@@ -26,6 +26,7 @@ import { SplashScreen } from './screens/splash_screen';
 import { HomeRoute, loadSignedIn, OrdersRoute } from './signed_in_routes';
 import { AppTheme } from './theme/app_theme';
 import { paperSettings } from './theme/app_icons';
+import { colours } from './theme/tokens';
 
 /** Registered at the root in this order; each is created the first time a screen looks it up. */
 const rootHolders = [AuthProvider, UserDataProvider, LocationProvider, Controllerlogin];
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MD3LightTheme.colors.background,
   },
-  fallbackText: { color: '#F44336', fontSize: 18, textAlign: 'center' },
+  fallbackText: { color: colours.danger, fontSize: 18, textAlign: 'center' },
 });

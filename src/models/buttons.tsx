@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+import { colours, spacing } from '../theme/tokens';
 
 interface CustomButtonProps {
   readonly action: () => void;
@@ -12,8 +13,8 @@ export function CustomButton({ action, label }: CustomButtonProps) {
     <Button
       mode="elevated"
       onPress={action}
-      buttonColor="#D9534F"
-      textColor="#FFFFFF"
+      buttonColor={colours.action}
+      textColor={colours.neutral.white}
       style={styles.button}
       contentStyle={styles.content}
       labelStyle={styles.label}
@@ -25,6 +26,6 @@ export function CustomButton({ action, label }: CustomButtonProps) {
 
 const styles = StyleSheet.create({
   button: { borderRadius: 24 },
-  content: { paddingHorizontal: 32, paddingVertical: 16 },
+  content: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.l },
   label: { fontSize: 22, lineHeight: 28, fontWeight: '700', marginHorizontal: 0, marginVertical: 0 },
 });

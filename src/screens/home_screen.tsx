@@ -25,6 +25,7 @@ import { scaledPngFromAsset } from '../platform/picture';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
 import { readPlace } from '../records/locations';
+import { colours, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -56,7 +57,7 @@ const destinationMarker = 'destinationLocation';
 const routeLine = 'pickupPolyline';
 const ownPositionPicture = 'assets/images/location-pin.png';
 const destinationPicture = 'assets/images/tracking.png';
-const routeColour = '#2196F3';
+const routeColour = colours.info;
 const openingZoom = 14;
 const placeZoom = 18;
 const outcomeTime = 4000;
@@ -219,7 +220,11 @@ export function HomeScreen({ navigation }: Props) {
     } catch (error) {
       if (!shown.current) return;
       setProcessing(false);
-      showMessage({ text: `Failed to submit order: ${errorText(error)}`, color: '#F44336', durationMs: outcomeTime });
+      showMessage({
+        text: `Failed to submit order: ${errorText(error)}`,
+        color: colours.danger,
+        durationMs: outcomeTime,
+      });
       return;
     }
     if (!shown.current) return;
@@ -308,10 +313,10 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.neutral.white },
   page: { flex: 1 },
   titleContent: { marginLeft: 0 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   titlePicture: { width: 40, height: 40 },
   body: { flex: 1 },
   panel: {
@@ -319,12 +324,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    padding: 16,
-    gap: 16,
+    padding: spacing.l,
+    gap: spacing.l,
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.neutral.white,
   },
   dropOff: { alignSelf: 'stretch' },
-  dropOffOutline: { borderColor: '#000000', borderWidth: 1, borderRadius: 4 },
+  dropOffOutline: { borderColor: colours.neutral.black, borderWidth: 1, borderRadius: 4 },
   orderButton: { alignSelf: 'stretch', alignItems: 'center' },
 });

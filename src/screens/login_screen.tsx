@@ -12,6 +12,7 @@ import { debugLog } from '../platform/debug_log';
 import { AuthProvider, type SignInResult } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
 import { useAppTheme } from '../theme/app_theme';
+import { colours, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -21,9 +22,6 @@ interface LoginState {
   readonly errorSolution: string | null;
 }
 
-const red = '#F44336';
-const darkRed = '#D32F2F';
-const nearBlack = 'rgba(0, 0, 0, 0.87)';
 const errorBarTime = 5000;
 
 /** Google or guest sign-in; a success goes on to the map. */
@@ -43,7 +41,7 @@ export function LoginScreen({ navigation }: Props) {
   const _navigateToHomeScreen = useCallback(() => navigation.replace('Home'), [navigation]);
 
   const showErrorMessage = (message: string, solution: string | null) =>
-    showSnackBar({ text: message, detail: solution, color: red, durationMs: errorBarTime });
+    showSnackBar({ text: message, detail: solution, color: colours.danger, durationMs: errorBarTime });
 
   const showFailure = (message: string, solution: string | null) => {
     setState((current) => ({ ...current, errorMessage: message, errorSolution: solution }));
@@ -114,8 +112,8 @@ export function LoginScreen({ navigation }: Props) {
           mode="elevated"
           disabled={isLoading}
           onPress={() => void signIn(() => authProvider.signInAnonymously(), 'Guest sign-in failed.')}
-          buttonColor="#EEEEEE"
-          textColor={nearBlack}
+          buttonColor={colours.neutral.lightGrey}
+          textColor={colours.neutral.text}
           style={[legacyButton, styles.guestButton]}
           contentStyle={styles.guestButtonContent}
           labelStyle={styles.guestButtonLabel}
@@ -125,7 +123,7 @@ export function LoginScreen({ navigation }: Props) {
         {errorMessage !== null ? (
           <View style={styles.errorBox}>
             <View style={styles.errorHeadline}>
-              <ErrorOutlineIcon color={red} />
+              <ErrorOutlineIcon color={colours.danger} />
               <Text style={styles.errorMessage}>{errorMessage}</Text>
             </View>
             {errorSolution !== null ? <Text style={styles.errorSolution}>{errorSolution}</Text> : null}
@@ -135,7 +133,7 @@ export function LoginScreen({ navigation }: Props) {
       {isLoading ? (
         <View style={styles.loadingLayer}>
           <View style={styles.loadingCard}>
-            <ActivityIndicator size="large" color="#FFAB40" />
+            <ActivityIndicator size="large" color={colours.progress} />
             <Text style={styles.loadingText}>Signing in...</Text>
           </View>
         </View>
@@ -145,7 +143,7 @@ export function LoginScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colours.neutral.white },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   topPicture: { margin: 10 },
   googlePicture: { width: 250 },
@@ -156,19 +154,19 @@ const styles = StyleSheet.create({
   errorBox: {
     alignSelf: 'stretch',
     margin: 20,
-    padding: 12,
-    backgroundColor: '#FFEBEE',
+    padding: spacing.m,
+    backgroundColor: colours.dangerSurface,
     borderWidth: 1,
-    borderColor: '#EF9A9A',
+    borderColor: colours.dangerBorder,
     borderRadius: 8,
     alignItems: 'flex-start',
   },
   errorHeadline: { flexDirection: 'row', alignItems: 'center' },
-  errorMessage: { flex: 1, marginLeft: 8, color: red, fontWeight: '700' },
-  errorSolution: { marginLeft: 32, marginTop: 8, color: darkRed },
+  errorMessage: { flex: 1, marginLeft: spacing.s, color: colours.danger, fontWeight: '700' },
+  errorSolution: { marginLeft: spacing.xxl, marginTop: spacing.s, color: colours.dangerDark },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: colours.neutral.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -176,8 +174,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 20,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 0px 10px 5px #000000',
+    backgroundColor: colours.neutral.white,
+    boxShadow: `0px 0px 10px 5px ${colours.neutral.black}`,
   },
-  loadingText: { marginTop: 20, color: nearBlack, fontWeight: '700' },
+  loadingText: { marginTop: 20, color: colours.neutral.text, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { Pager, type PagerHandle } from '../components/onboarding/pager';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { packagedImage } from '../platform/packaged_images';
+import { colours, spacing } from '../theme/tokens';
 
 // The GIF pictures are animations; they play while shown.
 const pictures = ['assets/images/supermarket.gif', 'assets/images/checkout.gif', 'assets/images/splashScreen.png'];
@@ -71,12 +72,18 @@ function PageDot({ active, testID }: { readonly active: boolean; readonly testID
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colours.neutral.white },
   pageContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The pictures are wider than high; "contain" keeps their proportions within the 200-pixel height.
   picture: { height: 200, width: '100%' },
-  title: { marginTop: 32, fontSize: 24, lineHeight: 32, fontWeight: '700' },
-  description: { marginTop: 16, paddingHorizontal: 32, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  title: { marginTop: spacing.xxl, fontSize: 24, lineHeight: 32, fontWeight: '700' },
+  description: {
+    marginTop: spacing.l,
+    paddingHorizontal: spacing.xxl,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
   controls: {
     position: 'absolute',
     left: 16,
@@ -87,10 +94,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   dots: { flexDirection: 'row' },
-  dotBox: { height: 12, marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  dotBox: { height: 12, marginHorizontal: spacing.s, alignItems: 'center', justifyContent: 'center' },
   activeDotBox: { width: 12 },
   dotBoxWidth: { width: 8 },
   dot: { borderRadius: 6 },
-  activeDot: { width: 12, height: 12, backgroundColor: '#2196F3' },
-  inactiveDot: { width: 8, height: 8, backgroundColor: '#9E9E9E' },
+  activeDot: { width: 12, height: 12, backgroundColor: colours.info },
+  inactiveDot: { width: 8, height: 8, backgroundColor: colours.neutral.grey },
 });

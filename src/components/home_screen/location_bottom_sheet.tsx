@@ -9,6 +9,7 @@ import { packagedImage } from '../../platform/packaged_images';
 import { HostedSheet } from '../common/dialog_host';
 import { ErrorOutlineIcon } from '../common/error_outline_icon';
 import { usePickupPlaces } from './pickup_places_watch';
+import { colours, spacing } from '../../theme/tokens';
 
 /** The picker's answer. */
 export interface ChosenPlace {
@@ -72,7 +73,7 @@ function SheetContent({ onChoose }: { readonly onChoose: (place: ChosenPlace) =>
           titleStyle={styles.otherPlaces}
           left={() => (
             <View style={styles.leading}>
-              <Icon source="cellphone" size={24} color={teal} />
+              <Icon source="cellphone" size={24} color={colours.call} />
             </View>
           )}
           onPress={() => void callCustomerCare()}
@@ -95,7 +96,7 @@ function _buildLocationIcon(icon: PickupPlace['icon']): ReactElement {
   if (icon === '') {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel="Place pin">
-        <Icon source="map-marker" size={40} color="#000000" />
+        <Icon source="map-marker" size={40} color={colours.neutral.black} />
       </View>
     );
   }
@@ -106,7 +107,7 @@ function _buildLocationIcon(icon: PickupPlace['icon']): ReactElement {
 /** 40 by 40, covering the square; the red error symbol when it cannot be loaded. */
 function PlacePicture({ source }: { readonly source: ImageSourcePropType | undefined }) {
   const [failed, setFailed] = useState(false);
-  if (!source || failed) return <ErrorOutlineIcon color="#F44336" />;
+  if (!source || failed) return <ErrorOutlineIcon color={colours.danger} />;
   return (
     <Image
       source={source}
@@ -118,14 +119,12 @@ function PlacePicture({ source }: { readonly source: ImageSourcePropType | undef
   );
 }
 
-const teal = '#009688';
-
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28, elevation: 0 },
-  centred: { padding: 32, alignItems: 'center', justifyContent: 'center' },
-  listBox: { height: 400, padding: 16 },
+  sheet: { backgroundColor: colours.neutral.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, elevation: 0 },
+  centred: { padding: spacing.xxl, alignItems: 'center', justifyContent: 'center' },
+  listBox: { height: 400, padding: spacing.l },
   heading: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
-  list: { flex: 1, marginTop: 16 },
+  list: { flex: 1, marginTop: spacing.l },
   leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 40, height: 40 },
   placeName: { fontSize: 18, lineHeight: 24 },

@@ -7,6 +7,7 @@ import { CustomButton } from '../../models/buttons';
 import { TextLimits, withinLimit, type LimitedField } from '../../records/limits';
 import { LengthCounter } from '../common/length_counter';
 import { HostedDialog } from '../common/dialog_host';
+import { spacing } from '../../theme/tokens';
 
 /** The form's answer, keys in this order. Texts are as typed, untrimmed. */
 export interface OrderInfo {
@@ -149,7 +150,7 @@ export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
-  scrollArea: { flexShrink: 1, paddingHorizontal: 24 },
-  field: { marginTop: 8 },
+  scrollArea: { flexShrink: 1, paddingHorizontal: spacing.xl },
+  field: { marginTop: spacing.s },
   actions: { justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { usePickupPlaces } from './pickup_places_watch';
+import { colours, spacing } from '../../theme/tokens';
 
 interface PlaceSelectorProps {
   /** The chosen place's name; none chosen yet when null. */
@@ -21,7 +22,7 @@ export function PlaceSelector({ selectedName, onPress }: PlaceSelectorProps) {
         {shown}
       </Text>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Icon source="menu-down" size={24} color="#000000" />
+        <Icon source="menu-down" size={24} color={colours.neutral.black} />
       </View>
     </Pressable>
   );
@@ -33,11 +34,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    padding: 16,
-    backgroundColor: '#FFFFFF',
+    padding: spacing.l,
+    backgroundColor: colours.neutral.white,
     borderWidth: 2,
-    borderColor: '#000000',
+    borderColor: colours.neutral.black,
     borderRadius: 8,
   },
-  name: { flex: 1, color: '#000000', fontSize: 18, lineHeight: 24 },
+  name: { flex: 1, color: colours.neutral.black, fontSize: 18, lineHeight: 24 },
 });

@@ -15,11 +15,7 @@ import { _buildDetailSection, DetailHeading } from './detail_section';
 import { StatusBadge } from './order_card';
 import { amountText } from './order_display';
 import { failureMessage, successMessage } from './outcome_messages';
-
-const red = '#F44336';
-const grey = '#9E9E9E';
-const blue = '#2196F3';
-const white = '#FFFFFF';
+import { colours, spacing } from '../../theme/tokens';
 
 /** Only a courier's order can no longer be cancelled in the app; any other status offers no cancel button. */
 function isWithBiker(status: string): boolean {
@@ -73,8 +69,8 @@ function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCance
           <Button
             mode="contained"
             icon="delete"
-            buttonColor={red}
-            textColor={white}
+            buttonColor={colours.danger}
+            textColor={colours.neutral.white}
             accessibilityLabel="Cancel Order"
             onPress={onCancelOrder}
           >
@@ -85,8 +81,8 @@ function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCance
           <Button
             mode="contained"
             icon="information"
-            buttonColor={grey}
-            textColor={white}
+            buttonColor={colours.neutral.grey}
+            textColor={colours.neutral.white}
             accessibilityLabel="Cancel Order"
             onPress={onCannotCancel}
           >
@@ -107,7 +103,7 @@ function ConfirmCancelDialog({ onKeep, onConfirm }: { onKeep: () => void; onConf
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onKeep}>No, Keep Order</Button>
-        <Button mode="contained" buttonColor={red} textColor={white} onPress={onConfirm}>
+        <Button mode="contained" buttonColor={colours.danger} textColor={colours.neutral.white} onPress={onConfirm}>
           Yes, Cancel Order
         </Button>
       </Dialog.Actions>
@@ -127,7 +123,7 @@ function CannotCancelDialog({ onClose, onContactAdmin }: { onClose: () => void; 
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onClose}>Close</Button>
-        <Button mode="contained" buttonColor={blue} textColor={white} onPress={onContactAdmin}>
+        <Button mode="contained" buttonColor={colours.info} textColor={colours.neutral.white} onPress={onContactAdmin}>
           Contact Admin
         </Button>
       </Dialog.Actions>
@@ -206,10 +202,10 @@ export function ActiveOrderDialogs({ order, onDone }: ActiveOrderDialogsProps) {
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginBottom: 12 },
-  titleText: { flex: 1, marginRight: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, marginBottom: spacing.m },
+  titleText: { flex: 1, marginRight: spacing.m },
   bold: { fontWeight: 'bold' },
-  scrollArea: { paddingHorizontal: 24 },
-  divider: { marginVertical: 8 },
-  busy: { alignSelf: 'center', padding: 24 },
+  scrollArea: { paddingHorizontal: spacing.xl },
+  divider: { marginVertical: spacing.s },
+  busy: { alignSelf: 'center', padding: spacing.xl },
 });

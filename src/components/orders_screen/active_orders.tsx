@@ -13,6 +13,7 @@ import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
 import { _formatTimestamp, getColorForStatus } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
+import { colours, spacing } from '../../theme/tokens';
 
 interface ActiveOrderCardProps {
   readonly order: Order;
@@ -90,12 +91,12 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  iconRowText: { flex: 1, marginLeft: 6 },
-  status: { fontWeight: '500', marginBottom: 4 },
-  time: { fontSize: 12, color: '#9E9E9E' },
-  divider: { marginVertical: 8 },
-  hint: { alignSelf: 'flex-end', fontSize: 12, fontStyle: 'italic', color: '#757575' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { fontWeight: 'bold', marginBottom: 12 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
+  iconRowText: { flex: 1, marginLeft: spacing.xs },
+  status: { fontWeight: '500', marginBottom: spacing.xxs },
+  time: { fontSize: 12, color: colours.neutral.grey },
+  divider: { marginVertical: spacing.s },
+  hint: { alignSelf: 'flex-end', fontSize: 12, fontStyle: 'italic', color: colours.neutral.darkGrey },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
+  emptyText: { fontWeight: 'bold', marginBottom: spacing.m },
 });

@@ -12,6 +12,7 @@ import { useSnackBar } from '../common/snack_bar_host';
 import { _buildDetailSection, DetailHeading } from './detail_section';
 import { _formatTimestamp, amountText } from './order_display';
 import { failureMessage, successMessage } from './outcome_messages';
+import { spacing } from '../../theme/tokens';
 
 interface DetailsDialogProps {
   readonly order: Order;
@@ -142,9 +143,9 @@ export function CompletedOrderDialogs({ order, onDone }: CompletedOrderDialogsPr
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
-  scrollArea: { paddingHorizontal: 24 },
-  divider: { marginVertical: 8 },
-  feedback: { marginVertical: 4 },
-  prompt: { marginBottom: 12 },
+  scrollArea: { paddingHorizontal: spacing.xl },
+  divider: { marginVertical: spacing.s },
+  feedback: { marginVertical: spacing.xxs },
+  prompt: { marginBottom: spacing.m },
   feedbackField: { height: 96 },
 });

@@ -14,6 +14,7 @@ import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
 import { _formatTimestamp, amountText } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
+import { colours, spacing } from '../../theme/tokens';
 
 function CompletedOrderCard({ order, onPress }: { order: Order; onPress: ShowOrderDetails }) {
   const { orderCreatedAt, items, totalAmount } = order;
@@ -75,8 +76,8 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pickup: { fontSize: 16, marginBottom: 4 },
-  time: { fontSize: 12, color: '#9E9E9E', marginBottom: 4 },
-  line: { fontSize: 14, marginBottom: 4 },
+  pickup: { fontSize: 16, marginBottom: spacing.xxs },
+  time: { fontSize: 12, color: colours.neutral.grey, marginBottom: spacing.xxs },
+  line: { fontSize: 14, marginBottom: spacing.xxs },
   bold: { fontWeight: 'bold' },
 });

@@ -5,14 +5,12 @@ import { IconButton, TextInput, ThemeProvider, Tooltip, type MD3Theme } from 're
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../../theme/app_theme';
+import { colours, spacing } from '../../theme/tokens';
 
 registerTranslation('en', en);
 
 /** The earliest day the picker offers. */
 const firstDay = new Date(2020, 0, 1);
-
-const white = '#FFFFFF';
-const black = '#000000';
 
 /** The day as dd/MM/yyyy, day and month with two digits: 05/03/2024. */
 export function formatDay(day: Date): string {
@@ -20,22 +18,24 @@ export function formatDay(day: Date): string {
   return `${twoDigits(day.getDate())}/${twoDigits(day.getMonth() + 1)}/${day.getFullYear()}`;
 }
 
-/** The picker's light scheme: the app's primary colour, white surfaces, black text on them. */
+/** The picker's light scheme: the app's primary colour, colours.neutral.white surfaces, colours.neutral.black text on them. */
 function pickerTheme(theme: MD3Theme): MD3Theme {
-  const elevation = Object.fromEntries(Object.keys(theme.colors.elevation).map((level) => [level, white]));
+  const elevation = Object.fromEntries(
+    Object.keys(theme.colors.elevation).map((level) => [level, colours.neutral.white]),
+  );
   return {
     ...theme,
     colors: {
       ...theme.colors,
-      onPrimary: white,
-      secondary: '#03DAC6',
-      onSecondary: black,
-      error: '#B00020',
-      onError: white,
-      surface: white,
-      onSurface: black,
-      background: white,
-      onBackground: black,
+      onPrimary: colours.neutral.white,
+      secondary: colours.pickerSecondary,
+      onSecondary: colours.neutral.black,
+      error: colours.pickerError,
+      onError: colours.neutral.white,
+      surface: colours.neutral.white,
+      onSurface: colours.neutral.black,
+      background: colours.neutral.white,
+      onBackground: colours.neutral.black,
       elevation: elevation as MD3Theme['colors']['elevation'],
     },
   };
@@ -97,7 +97,7 @@ export function DateFilter({ selectedDay, onDayChosen, onClear }: DateFilterProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.s, paddingTop: spacing.s },
   field: { flex: 1 },
   outline: { borderRadius: 8 },
 });

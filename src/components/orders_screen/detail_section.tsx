@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { colours, spacing } from '../../theme/tokens';
 
 /**
  * One labelled row: the label in a fixed column, the value in the rest, wrapping onto further lines. A screen
@@ -21,8 +22,8 @@ export function DetailHeading({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
-  label: { width: 120, fontWeight: '600', color: '#000000DD' },
-  value: { flex: 1, color: '#000000' },
-  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: spacing.xxs },
+  label: { width: 120, fontWeight: '600', color: colours.neutral.label },
+  value: { flex: 1, color: colours.neutral.black },
+  heading: { fontSize: 16, fontWeight: 'bold', marginTop: spacing.m, marginBottom: spacing.xxs },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { getColorForStatus, getOrderStatusInitials } from './order_display';
+import { colours, spacing } from '../../theme/tokens';
 
 /** A filled circle in the status colour holding the status initials in bold white. */
 export function StatusBadge({ status, radius }: { status: string; radius: number }) {
@@ -39,9 +40,9 @@ export function OrderCard({ orderId, status, onPress, children }: OrderCardProps
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, marginHorizontal: 8, marginVertical: 6 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', marginRight: 8 },
+  card: { borderRadius: 16, marginHorizontal: spacing.s, marginVertical: spacing.xs },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', marginRight: spacing.s },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#FFFFFF', fontWeight: 'bold' },
+  initials: { color: colours.neutral.white, fontWeight: 'bold' },
 });

@@ -2,21 +2,22 @@
 // Pure functions, no store access.
 import { OrderStatus } from '../../records/model';
 import { numberText } from '../../records/order';
+import { colours } from '../../theme/tokens';
 
 interface StatusStyle {
   readonly initials: string;
   readonly color: string;
 }
 
-const unknownStatusStyle: StatusStyle = { initials: '?', color: '#9E9E9E' };
+const unknownStatusStyle: StatusStyle = { initials: '?', color: colours.status.unknown };
 
 // Keys match exactly, case included: "submitted" is not a known status.
 const statusStyles = new Map<string, StatusStyle>([
-  [OrderStatus.submitted, { initials: 'S', color: '#2196F3' }],
-  [OrderStatus.bikerAssigned, { initials: 'BA', color: '#FF9800' }],
-  [OrderStatus.inProgress, { initials: 'IP', color: '#FFC107' }],
-  [OrderStatus.completed, { initials: 'C', color: '#4CAF50' }],
-  [OrderStatus.cancelled, { initials: 'X', color: '#F44336' }],
+  [OrderStatus.submitted, { initials: 'S', color: colours.status.submitted }],
+  [OrderStatus.bikerAssigned, { initials: 'BA', color: colours.status.bikerAssigned }],
+  [OrderStatus.inProgress, { initials: 'IP', color: colours.status.inProgress }],
+  [OrderStatus.completed, { initials: 'C', color: colours.status.completed }],
+  [OrderStatus.cancelled, { initials: 'X', color: colours.status.cancelled }],
 ]);
 
 function styleOf(status: string): StatusStyle {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { Order } from '../../records/order';
+import { spacing } from '../../theme/tokens';
 
 export interface OrdersTabProps {
   /** Whether the tab is the orders screen's current page: its live query runs only then. */
@@ -48,7 +49,7 @@ export function OrdersList({ orders, renderCard }: OrdersListProps) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   centredText: { textAlign: 'center' },
-  list: { padding: 8 },
+  list: { padding: spacing.s },
 });

@@ -1,0 +1,56 @@
+// The app's design tokens: its named colours and its spacing scale. Screens and components take every colour from
+// here or from the theme's scheme; a lint rule refuses a colour written anywhere else.
+
+/** Neutrals: white, black and the greys between. */
+const neutral = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Text on white, at 87 % black. */
+  text: 'rgba(0, 0, 0, 0.87)',
+  /** A label beside its value, at 87 % black. */
+  label: '#000000DD',
+  lightGrey: '#EEEEEE',
+  grey: '#9E9E9E',
+  darkGrey: '#757575',
+} as const;
+
+export const colours = {
+  neutral,
+  /** Failures, refusals and the actions that cannot be undone. */
+  danger: '#F44336',
+  dangerDark: '#D32F2F',
+  dangerBorder: '#EF9A9A',
+  dangerSurface: '#FFEBEE',
+  success: '#4CAF50',
+  /** Information and routes: the route line, "Contact Admin", the onboarding page dots. */
+  info: '#2196F3',
+  /** The main action of a screen ("Tap To Order", "Submit Order"). */
+  action: '#D9534F',
+  /** A call to the service ("Order from other places"). */
+  call: '#009688',
+  /** The progress shown while a sign-in runs. */
+  progress: '#FFAB40',
+  /** The date picker's second colour and its error colour. */
+  pickerSecondary: '#03DAC6',
+  pickerError: '#B00020',
+  /** An order's status, by its stored value; `unknown` for any other text. */
+  status: {
+    submitted: '#2196F3',
+    bikerAssigned: '#FF9800',
+    inProgress: '#FFC107',
+    completed: '#4CAF50',
+    cancelled: '#F44336',
+    unknown: neutral.grey,
+  },
+} as const;
+
+/** The spacing scale, in density-independent pixels, for padding, margins and gaps. */
+export const spacing = {
+  xxs: 4,
+  xs: 6,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
