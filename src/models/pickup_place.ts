@@ -1,5 +1,4 @@
 // The pickup places as the screens take them from `locations` documents.
-import type { DocumentData } from '../platform/firestore.types';
 import type { StoredDocument } from '../records/model';
 import { makeGeoPoint, type GeoPoint } from './geo_point';
 
@@ -25,7 +24,7 @@ export function listedPlace({ id, data }: StoredDocument): PickupPlace | null {
  * [-90, 90]; the longitude is wrapped into [-180, 180). A whole number counts: the TypeScript SDKs read a stored
  * double 28.0 and an integer 28 as the same number, so refusing whole numbers would refuse well-stored places too.
  */
-export function placePoint(place: DocumentData): GeoPoint | null {
+export function placePoint(place: { readonly latitude?: unknown; readonly longitude?: unknown }): GeoPoint | null {
   const { latitude, longitude } = place;
   if (!isNumber(latitude) || !isNumber(longitude) || Math.abs(latitude) > 90) return null;
   return makeGeoPoint(latitude, longitude);

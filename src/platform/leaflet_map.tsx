@@ -5,7 +5,6 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { pngDataUri } from './base64';
 import { appConfig } from './config';
 import {
   defaultMarkerAnchor,
@@ -140,14 +139,8 @@ function lineStyle({ color, width }: MapPolyline): L.PolylineOptions {
   return { color, weight: width, opacity: 1, lineCap: 'butt', lineJoin: 'miter', interactive: false };
 }
 
-/** The marker's picture at its own pixel size, which the PNG header gives. */
+/** The marker's picture at its own pixel size. */
 function pictureIcon({ icon, anchor = defaultMarkerAnchor }: MapMarker): L.Icon {
-  const header = new DataView(icon.buffer, icon.byteOffset, icon.byteLength);
-  const width = header.getUint32(16);
-  const height = header.getUint32(20);
-  return L.icon({
-    iconUrl: pngDataUri(icon),
-    iconSize: [width, height],
-    iconAnchor: [width * anchor.x, height * anchor.y],
-  });
+  const { uri, width, height } = icon;
+  return L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [width * anchor.x, height * anchor.y] });
 }

@@ -4,7 +4,6 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import NativeMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { pngDataUri } from './base64';
 import { defaultMarkerAnchor, type MapMarker, type MapViewComponent } from './map_view.types';
 
 export const MapView: MapViewComponent = ({ initialCamera, markers, polylines, onMapReady, accessibilityLabel }) => {
@@ -57,7 +56,7 @@ export const MapView: MapViewComponent = ({ initialCamera, markers, polylines, o
 
 function PictureMarker({ marker }: { marker: MapMarker }) {
   // The bitmap is used as decoded, one device pixel per picture pixel.
-  const image = useMemo(() => ({ uri: pngDataUri(marker.icon) }), [marker.icon]);
+  const image = useMemo(() => ({ uri: marker.icon.uri }), [marker.icon]);
   return (
     <Marker
       identifier={marker.id}

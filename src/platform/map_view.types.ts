@@ -1,6 +1,8 @@
 // The map view: a camera, picture markers and straight lines. Google Maps on Android, Leaflet on the web.
 import type { JSX } from 'react';
 
+import type { MarkerPicture } from './picture.types';
+
 /** Degrees; callers pass points that are already normalised. */
 export interface MapCoordinate {
   readonly latitude: number;
@@ -11,8 +13,8 @@ export interface MapMarker {
   /** One marker per id: a marker given again with the same id replaces the shown one. */
   readonly id: string;
   readonly position: MapCoordinate;
-  /** PNG bytes, drawn at one screen pixel per picture pixel. */
-  readonly icon: Uint8Array;
+  /** Drawn at one screen pixel per picture pixel. */
+  readonly icon: MarkerPicture;
   /** The picture's point that stands on the position, as fractions of its size; default bottom centre. */
   readonly anchor?: { readonly x: number; readonly y: number };
 }

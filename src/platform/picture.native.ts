@@ -2,7 +2,6 @@
 import { Asset } from 'expo-asset';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { base64ToBytes } from './base64';
 import { packagedAsset } from './packaged_asset';
 import type { PictureModule } from './picture.types';
 
@@ -11,9 +10,9 @@ export const scaledPngFromAsset: PictureModule['scaledPngFromAsset'] = async (as
   try {
     const image = await context.renderAsync();
     try {
-      const { base64 } = await image.saveAsync({ format: SaveFormat.PNG, base64: true });
-      if (!base64) throw new Error(`Cannot encode the picture ${assetPath}`);
-      return base64ToBytes(base64);
+      const saved = await image.saveAsync({ format: SaveFormat.PNG, base64: true });
+      if (!saved.base64) throw new Error(`Cannot encode the picture ${assetPath}`);
+      return { uri: `data:image/png;base64,${saved.base64}`, width: saved.width, height: saved.height };
     } finally {
       image.release();
     }

@@ -17,7 +17,8 @@ export const scaledPngFromAsset: PictureModule['scaledPngFromAsset'] = async (as
   const context = canvas.getContext('2d');
   if (!context) throw new Error('This browser cannot draw pictures');
   context.drawImage(picture, 0, 0, width, height);
-  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!png) throw new Error(`Cannot encode the picture ${assetPath}`);
-  return new Uint8Array(await png.arrayBuffer());
+  const uri = canvas.toDataURL('image/png');
+  // A canvas that cannot encode answers with an empty data URI.
+  if (!uri.startsWith('data:image/png')) throw new Error(`Cannot encode the picture ${assetPath}`);
+  return { uri, width, height };
 };

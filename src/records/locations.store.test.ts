@@ -2,7 +2,7 @@ import { deleteDoc, doc, setDoc, updateDoc } from '../test_support/firestore_sdk
 
 import type { StoredDocument } from './model';
 import { closeStores, connectDefaultStore, LiveResults, resetStore, storeAs } from '../test_support/store_emulator';
-import { readPlace, watchPlaces } from './locations';
+import { watchPlaces } from './locations';
 
 connectDefaultStore({ sub: 'alice' });
 const staff = storeAs({ sub: 'staff', admin: true });
@@ -31,13 +31,5 @@ describe('watchPlaces', () => {
     } finally {
       unsubscribe();
     }
-  });
-});
-
-describe('readPlace', () => {
-  it("reads a place's fields, and nothing for a place that does not exist", async () => {
-    await setDoc(doc(staff, 'locations', 'market'), market);
-    expect(await readPlace('market')).toEqual(market);
-    expect(await readPlace('nowhere')).toBeUndefined();
   });
 });

@@ -16,7 +16,7 @@ import type { MapViewProps } from '../platform/map_view.types';
 import { scaledPngFromAsset } from '../platform/picture';
 import { AuthProvider } from '../providers/auth_provider';
 import { HolderScope, useHolder } from '../providers/holder_scope';
-import { readPlace, watchPlaces } from '../records/locations';
+import { watchPlaces } from '../records/locations';
 import type { StoredDocument } from '../records/model';
 import { createOrder } from '../records/orders';
 import { storeContactDetails } from '../records/users';
@@ -30,8 +30,8 @@ jest.mock('../platform/messaging', () => jest.requireActual('../test_support/dou
 jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
 jest.mock('../platform/location', () => jest.requireActual('../test_support/doubles/location'));
 jest.mock('../platform/picture', () => ({
-  // Each picture's "bytes" name it, so a marker shows which picture it carries.
-  scaledPngFromAsset: jest.fn(async (path: string) => Uint8Array.from(path, (letter) => letter.charCodeAt(0))),
+  // Each picture's data URI names it, so a marker shows which picture it carries.
+  scaledPngFromAsset: jest.fn(async (path: string, width: number, height: number) => ({ uri: path, width, height })),
 }));
 jest.mock('../platform/link_launcher', () => jest.requireActual('../test_support/doubles/link_launcher'));
 const mockMapHandle = { animateCamera: jest.fn() };
@@ -83,7 +83,7 @@ function OrdersPage() {
   return <Text>My Orders</Text>;
 }
 
-/** Deliveries of the live places watches (the selector's and the sheet's), to answer them at will. */
+/** Deliveries of the live places watches, to answer them at will. */
 let placeWatches: ((places: StoredDocument[]) => void)[] = [];
 let placeFailures: ((error: Error) => void)[] = [];
 
@@ -116,8 +116,7 @@ function map(): MapViewProps {
   return calls[calls.length - 1]![0];
 }
 
-const markers = () =>
-  map().markers.map(({ id, position, icon }) => ({ id, position, icon: String.fromCharCode(...icon) }));
+const markers = () => map().markers.map(({ id, position, icon }) => ({ id, position, icon: icon.uri }));
 const lines = () => map().polylines;
 const ownMarker = { id: 'currentLocation', position, icon: 'assets/images/location-pin.png' };
 
@@ -169,7 +168,6 @@ beforeEach(() => {
       placeWatches = placeWatches.filter((deliver) => deliver !== onNext);
     };
   });
-  jest.mocked(readPlace).mockImplementation(async (id) => places[id]);
   jest.mocked(storeContactDetails).mockResolvedValue();
   jest.mocked(createOrder).mockResolvedValue('order-1');
 });
@@ -250,6 +248,11 @@ describe('what the screen shows', () => {
 describe('choosing a place', () => {
   it('names the place, marks it, moves there at zoom 18 and draws the route from the drop-off point', async () => {
     await showMap();
+    // One live query of the places feeds both the selector and the sheet.
+    await press(screen.getByLabelText('Pickup place'));
+    expect(screen.getByText('Select a Pickup Location')).toBeTruthy();
+    expect(watchPlaces).toHaveBeenCalledTimes(1);
+    await press(screen.getByLabelText('Close the place list'));
     expect(selector().getByText('Select Pickup Place')).toBeTruthy();
     await choosePlace('City Market');
 

@@ -7,7 +7,8 @@ import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { useSnackBar } from '../components/common/snack_bar_host';
 import { ProcessingDialog, showSnackBar } from '../components/home_screen/home_screen_dialogs';
-import { LocationBottomSheet, type ChosenPlace } from '../components/home_screen/location_bottom_sheet';
+import { LocationBottomSheet } from '../components/home_screen/location_bottom_sheet';
+import { usePickupPlaces } from '../components/home_screen/pickup_places_watch';
 import { OrderInfoDialog, type OrderInfo } from '../components/home_screen/order_details_dialog';
 import { PlaceSelector } from '../components/home_screen/place_selector';
 import { UserDataController } from '../controllers/user_data';
@@ -16,15 +17,15 @@ import { getCurrentLocation } from '../functions/home_screen/location_functions'
 import { saveOrder } from '../functions/home_screen/order_functions';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { makeGeoPoint, type GeoPoint } from '../models/geo_point';
-import { placePoint } from '../models/pickup_place';
+import { placePoint, type PickupPlace } from '../models/pickup_place';
 import { CustomButton } from '../models/buttons';
 import { MapView } from '../platform/map_view';
 import type { MapHandle, MapMarker, MapPolyline } from '../platform/map_view.types';
 import { packagedImage } from '../platform/packaged_images';
 import { scaledPngFromAsset } from '../platform/picture';
+import type { MarkerPicture } from '../platform/picture.types';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
-import { readPlace } from '../records/locations';
 import { colours, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -32,6 +33,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 interface _HomeScreenState {
   readonly selectedLocationId: string | null;
   readonly selectedLocationName: string | null;
+  /** The chosen place's map point; null while none is chosen or when its coordinates cannot be drawn. */
+  readonly selectedLocationPoint: GeoPoint | null;
   /** The drop-off point: the device's position, taken once when the screen opens. */
   readonly currentLocation: GeoPoint | null;
   readonly isLoading: boolean;
@@ -45,6 +48,7 @@ interface _HomeScreenState {
 const initialState: _HomeScreenState = {
   selectedLocationId: null,
   selectedLocationName: null,
+  selectedLocationPoint: null,
   currentLocation: null,
   isLoading: true,
   mapController: null,
@@ -90,8 +94,8 @@ function withMarker(markers: readonly MapMarker[], marker: MapMarker): readonly 
   return [...markers.filter((shown) => shown.id !== marker.id), marker];
 }
 
-/** The bytes of a marker picture: the packaged picture decoded at 40 by 40 and encoded as PNG. */
-function getBytesFromAsset(assetPath: string): Promise<Uint8Array> {
+/** A marker picture: the packaged picture decoded at 40 by 40, in the form the map draws. */
+function getBytesFromAsset(assetPath: string): Promise<MarkerPicture> {
   return scaledPngFromAsset(assetPath, 40, 40);
 }
 
@@ -101,6 +105,8 @@ export function HomeScreen({ navigation }: Props) {
   const state = useSyncExternalStore(store.subscribe, store.current);
   const [userData] = useState(() => new UserDataController());
   const showMessage = useSnackBar();
+  // One live query of the pickup places, for the selector and the sheet.
+  const places = usePickupPlaces();
   // The screen's dialogs: at most one of the sheet and the form, and the processing dialog after a submission.
   const [openDialog, setOpenDialog] = useState<'placeSheet' | 'orderForm' | null>(null);
   const [processing, setProcessing] = useState(false);
@@ -155,46 +161,43 @@ export function HomeScreen({ navigation }: Props) {
     }
   };
 
-  const drawPolylineBetweenLocations = async (): Promise<void> => {
-    const { currentLocation, selectedLocationId } = store.current();
-    if (!currentLocation || !selectedLocationId) return;
-    const place = await readPlace(selectedLocationId);
-    const point = place && placePoint(place);
-    if (!point) return;
-    const line: MapPolyline = { id: routeLine, points: [currentLocation, point], color: routeColour, width: 5 };
+  const drawPolylineBetweenLocations = (): void => {
+    const { currentLocation, selectedLocationPoint } = store.current();
+    if (!currentLocation || !selectedLocationPoint) return;
+    const line: MapPolyline = {
+      id: routeLine,
+      points: [currentLocation, selectedLocationPoint],
+      color: routeColour,
+      width: 5,
+    };
     store.setState(() => ({ polylines: [line] }));
   };
 
   /** Marks the place, moves the camera to it and draws the route; stops early when the place cannot be drawn. */
-  const updateSelectedLocation = async (placeId: string | null): Promise<void> => {
-    if (!placeId) return;
-    store.setState(() => ({ selectedLocationId: placeId }));
-    // A later choice made while this one still waits wins: this one then stops where it is.
-    const isStillChosen = () => store.current().selectedLocationId === placeId;
-    const place = await readPlace(placeId);
-    const point = place && placePoint(place);
-    if (!point || !isStillChosen()) return;
+  const updateSelectedLocation = async (place: PickupPlace): Promise<void> => {
+    const point = placePoint(place);
+    store.setState(() => ({ selectedLocationId: place.id, selectedLocationPoint: point }));
+    if (!point) return;
+    // A later choice made while this one still waits for its picture wins: this one then stops where it is.
     const icon = await getBytesFromAsset(destinationPicture);
-    if (!isStillChosen()) return;
+    if (store.current().selectedLocationId !== place.id) return;
     store.setState(({ markers }) => ({
       markers: withMarker(markers, { id: destinationMarker, position: point, icon }),
     }));
     store.current().mapController?.animateCamera(point, placeZoom);
-    void drawPolylineBetweenLocations().catch(() => {
-      // The route is only drawn once the place has been read again; without it the marker still stands.
-    });
+    drawPolylineBetweenLocations();
   };
 
   const _showLocationBottomSheet = () => setOpenDialog('placeSheet');
 
-  const choosePlace = async (place: ChosenPlace | undefined): Promise<void> => {
+  const choosePlace = async (place: PickupPlace | undefined): Promise<void> => {
     setOpenDialog(null);
     if (!place) return;
     store.setState(() => ({ selectedLocationName: place.name }));
     try {
-      await updateSelectedLocation(place.id);
+      await updateSelectedLocation(place);
     } catch {
-      // The place stays chosen by name; its marker, camera move and route do not follow.
+      // A marker picture that cannot be decoded: the place stays chosen, without its marker, camera move and route.
     }
   };
 
@@ -291,7 +294,7 @@ export function HomeScreen({ navigation }: Props) {
           accessibilityLabel="Map"
         />
         <View style={styles.panel}>
-          <PlaceSelector selectedName={selectedLocationName} onPress={_showLocationBottomSheet} />
+          <PlaceSelector places={places} selectedName={selectedLocationName} onPress={_showLocationBottomSheet} />
           <TextInput
             mode="outlined"
             disabled
@@ -305,7 +308,9 @@ export function HomeScreen({ navigation }: Props) {
           </View>
         </View>
       </View>
-      {openDialog === 'placeSheet' ? <LocationBottomSheet onClose={(place) => void choosePlace(place)} /> : null}
+      {openDialog === 'placeSheet' ? (
+        <LocationBottomSheet places={places} onClose={(place) => void choosePlace(place)} />
+      ) : null}
       {openDialog === 'orderForm' ? <OrderInfoDialog onClose={(answer) => void orderAction(answer)} /> : null}
       {processing ? <ProcessingDialog onOk={() => setProcessing(false)} /> : null}
     </View>

@@ -4,8 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { watchPlaces } from '../../records/locations';
 import { LocationBottomSheet } from './location_bottom_sheet';
+import { usePickupPlaces } from './pickup_places_watch';
 
 jest.mock('../../records/locations', () => jest.requireActual('../../test_support/doubles/locations'));
+
+function SheetOnScreen({ onClose }: { readonly onClose: () => void }) {
+  return <LocationBottomSheet places={usePickupPlaces()} onClose={onClose} />;
+}
 
 it('shows the red error symbol instead of a web picture that cannot be loaded, and the row stays usable', async () => {
   let deliver: (places: { id: string; data: Record<string, unknown> }[]) => void = () => {};
@@ -16,7 +21,7 @@ it('shows the red error symbol instead of a web picture that cannot be loaded, a
   const onClose = jest.fn();
   await render(
     <PaperProvider>
-      <LocationBottomSheet onClose={onClose} />
+      <SheetOnScreen onClose={onClose} />
     </PaperProvider>,
   );
   await act(() =>
@@ -29,5 +34,5 @@ it('shows the red error symbol instead of a web picture that cannot be loaded, a
   expect(within(row).getByLabelText('Error')).toBeOnTheScreen();
   expect(within(row).queryByLabelText('Place picture')).toBeNull();
   await fireEvent.press(row);
-  expect(onClose).toHaveBeenCalledWith({ id: 'p', name: 'Kabwata' });
+  expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ id: 'p', name: 'Kabwata' }));
 });

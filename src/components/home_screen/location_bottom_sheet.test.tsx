@@ -2,10 +2,12 @@ import { act } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { openLink } from '../../platform/link_launcher';
+import type { PickupPlace } from '../../models/pickup_place';
 import type { StoredDocument } from '../../records/model';
 import { watchPlaces } from '../../records/locations';
 import { press, renderUi, screen, within } from '../../test_support/ui';
-import { LocationBottomSheet, type ChosenPlace } from './location_bottom_sheet';
+import { LocationBottomSheet } from './location_bottom_sheet';
+import { usePickupPlaces } from './pickup_places_watch';
 
 jest.mock('../../platform/link_launcher', () => jest.requireActual('../../test_support/doubles/link_launcher'));
 jest.mock('../../platform/config', () => ({ appConfig: { customerCareNumber: '+260970000000' } }));
@@ -13,7 +15,12 @@ jest.mock('../../records/locations', () => jest.requireActual('../../test_suppor
 
 type Watch = { next: (places: StoredDocument[]) => void; fail: (error: Error) => void; stop: jest.Mock };
 
-/** Opens the sheet and hands over its live watch of the places, to deliver results through. */
+/** The sheet as the map screen shows it: fed by the screen's live query of the places. */
+function SheetOnScreen({ onClose }: { readonly onClose: (place?: PickupPlace) => void }) {
+  return <LocationBottomSheet places={usePickupPlaces()} onClose={onClose} />;
+}
+
+/** Opens the sheet and hands over the live watch of the places, to deliver results through. */
 async function openSheet() {
   const watch = {} as Watch;
   watch.stop = jest.fn();
@@ -22,10 +29,10 @@ async function openSheet() {
     watch.fail = (error) => act(() => onError(error));
     return watch.stop;
   });
-  const onClose = jest.fn<void, [ChosenPlace?]>();
+  const onClose = jest.fn<void, [PickupPlace?]>();
   const { unmount } = await renderUi(
     <PaperProvider>
-      <LocationBottomSheet onClose={onClose} />
+      <SheetOnScreen onClose={onClose} />
     </PaperProvider>,
   );
   return { watch, onClose, unmount };
@@ -109,11 +116,17 @@ it('follows the live list: a place added while open shows at once; a failure rep
   expect(screen.queryByText('City Market')).toBeNull();
 });
 
-it('closes with the id and name of the tapped place', async () => {
+it('closes with the tapped place whole', async () => {
   const { watch, onClose } = await openSheet();
   watch.next(places);
   await press(screen.getByLabelText('Cairo Road'));
-  expect(onClose).toHaveBeenCalledWith({ id: 'cairo', name: 'Cairo Road' });
+  expect(onClose).toHaveBeenCalledWith({
+    id: 'cairo',
+    name: 'Cairo Road',
+    icon: 'https://pictures.example/cairo.png',
+    latitude: -15.42,
+    longitude: 28,
+  });
 });
 
 it('calls customer care and stays open on "Order from other places"', async () => {
@@ -125,7 +138,7 @@ it('calls customer care and stays open on "Order from other places"', async () =
   expect(screen.getByText('Select a Pickup Location')).toBeTruthy();
 });
 
-it('closes without a choice on a tap outside it, and stops watching when gone', async () => {
+it('closes without a choice on a tap outside it; the watch stops with the screen', async () => {
   const { watch, onClose, unmount } = await openSheet();
   watch.next(places);
   await press(screen.getByLabelText('Close the place list'));

@@ -8,22 +8,18 @@ import type { PickupPlace } from '../../models/pickup_place';
 import { packagedImage } from '../../platform/packaged_images';
 import { HostedSheet } from '../common/dialog_host';
 import { ErrorOutlineIcon } from '../common/error_outline_icon';
-import { usePickupPlaces } from './pickup_places_watch';
+import type { PlacesWatch } from './pickup_places_watch';
 import { colours, spacing } from '../../theme/tokens';
 
-/** The picker's answer. */
-export interface ChosenPlace {
-  readonly id: string;
-  readonly name: string;
-}
-
 interface LocationBottomSheetProps {
-  /** Called with the tapped place, or without one when the sheet is dismissed. */
-  readonly onClose: (place?: ChosenPlace) => void;
+  /** The screen's live query of the places. */
+  readonly places: PlacesWatch;
+  /** Called with the tapped place, whole, or without one when the sheet is dismissed. */
+  readonly onClose: (place?: PickupPlace) => void;
 }
 
 /** Modal at the bottom of the screen; a tap outside it or the back action closes it without a choice. */
-export function LocationBottomSheet({ onClose }: LocationBottomSheetProps) {
+export function LocationBottomSheet({ places, onClose }: LocationBottomSheetProps) {
   return (
     <HostedSheet
       placement="bottom"
@@ -31,13 +27,17 @@ export function LocationBottomSheet({ onClose }: LocationBottomSheetProps) {
       contentStyle={styles.sheet}
       overlayLabel="Close the place list"
     >
-      <SheetContent onChoose={onClose} />
+      <SheetContent watch={places} onChoose={onClose} />
     </HostedSheet>
   );
 }
 
-function SheetContent({ onChoose }: { readonly onChoose: (place: ChosenPlace) => void }) {
-  const watch = usePickupPlaces();
+interface SheetContentProps {
+  readonly watch: PlacesWatch;
+  readonly onChoose: (place: PickupPlace) => void;
+}
+
+function SheetContent({ watch, onChoose }: SheetContentProps) {
   if (watch.state === 'failed') return <CentredText text="Error loading locations" />;
   if (watch.state === 'waiting') {
     return (
@@ -63,7 +63,7 @@ function SheetContent({ onChoose }: { readonly onChoose: (place: ChosenPlace) =>
             description={`Lat: ${place.latitude.toFixed(4)}, Lng: ${place.longitude.toFixed(4)}`}
             descriptionStyle={styles.coordinates}
             left={() => <View style={styles.leading}>{_buildLocationIcon(place.icon)}</View>}
-            onPress={() => onChoose({ id: place.id, name: place.name })}
+            onPress={() => onChoose(place)}
           />
         ))}
         <List.Item

@@ -1,18 +1,19 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { usePickupPlaces } from './pickup_places_watch';
+import type { PlacesWatch } from './pickup_places_watch';
 import { colours, spacing } from '../../theme/tokens';
 
 interface PlaceSelectorProps {
+  /** The screen's live query of the places. */
+  readonly places: PlacesWatch;
   /** The chosen place's name; none chosen yet when null. */
   readonly selectedName: string | null;
   readonly onPress: () => void;
 }
 
-/** The map panel's place selector. It watches the places only to know whether any can be had. */
-export function PlaceSelector({ selectedName, onPress }: PlaceSelectorProps) {
-  const watch = usePickupPlaces();
+/** The map panel's place selector. It looks at the places only to know whether any can be had. */
+export function PlaceSelector({ places: watch, selectedName, onPress }: PlaceSelectorProps) {
   if (watch.state === 'waiting') return <ActivityIndicator accessibilityLabel="Loading places" style={styles.start} />;
   if (watch.state === 'failed') return <Text>No locations found</Text>;
   const shown = selectedName ?? 'Select Pickup Place';
