@@ -218,6 +218,7 @@ describe('what the screen shows', () => {
     expect(await screen.findByText('Failed to get current location')).toBeTruthy();
     expect(screen.queryByText('Plimby')).toBeNull();
     expect(MapView).not.toHaveBeenCalled();
+    expect(watchPlaces).not.toHaveBeenCalled();
   });
 
   it('opens the map on the position at zoom 14 with the 40 by 40 location pin there', async () => {

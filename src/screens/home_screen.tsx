@@ -105,8 +105,8 @@ export function HomeScreen({ navigation }: Props) {
   const state = useSyncExternalStore(store.subscribe, store.current);
   const [userData] = useState(() => new UserDataController());
   const showMessage = useSnackBar();
-  // One live query of the pickup places, for the selector and the sheet.
-  const places = usePickupPlaces();
+  // One live query of the pickup places, for the selector and the sheet, while the map page shows.
+  const places = usePickupPlaces(!state.isLoading && state.currentLocation !== null);
   // The screen's dialogs: at most one of the sheet and the form, and the processing dialog after a submission.
   const [openDialog, setOpenDialog] = useState<'placeSheet' | 'orderForm' | null>(null);
   const [processing, setProcessing] = useState(false);

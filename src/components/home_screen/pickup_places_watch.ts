@@ -8,20 +8,19 @@ export type PlacesWatch =
   | { readonly state: 'failed' }
   | { readonly state: 'ready'; readonly places: readonly PickupPlace[] };
 
-/** The pickup places, live, for as long as the calling component is shown. */
-export function usePickupPlaces(): PlacesWatch {
+/** The pickup places, live, for as long as the calling component is shown and `active` holds. */
+export function usePickupPlaces(active = true): PlacesWatch {
   const [watch, setWatch] = useState<PlacesWatch>({ state: 'waiting' });
-  useEffect(
-    () =>
-      watchPlaces(
-        (documents) =>
-          setWatch({
-            state: 'ready',
-            places: documents.map(listedPlace).filter((place): place is PickupPlace => place !== null),
-          }),
-        () => setWatch({ state: 'failed' }),
-      ),
-    [],
-  );
+  useEffect(() => {
+    if (!active) return undefined;
+    return watchPlaces(
+      (documents) =>
+        setWatch({
+          state: 'ready',
+          places: documents.map(listedPlace).filter((place): place is PickupPlace => place !== null),
+        }),
+      () => setWatch({ state: 'failed' }),
+    );
+  }, [active]);
   return watch;
 }
