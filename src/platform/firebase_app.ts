@@ -1,6 +1,5 @@
 // Firebase core and App Check with the JS SDK (web and Node).
 import { getApp, initializeApp } from 'firebase/app';
-import { initializeAppCheck, ReCaptchaV3Provider } from 'firebase/app-check';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
 import { appConfig } from './config';
@@ -20,8 +19,10 @@ export async function initializeFirebase(options: FirebaseOptions): Promise<void
   await auth.authStateReady();
 }
 
+/** Only with a site key; the SDK is then fetched here, so a build without App Check never loads it. */
 export async function activateAppCheck(): Promise<void> {
   const siteKey = appConfig.appCheckSiteKey;
   if (!siteKey) return;
+  const { initializeAppCheck, ReCaptchaV3Provider } = await import('firebase/app-check');
   initializeAppCheck(getApp(), { provider: new ReCaptchaV3Provider(siteKey), isTokenAutoRefreshEnabled: true });
 }

@@ -1,10 +1,11 @@
 // Firebase Cloud Messaging with the JS SDK (web). A browser gives a push token only with a web push key and push
-// support; Node and browsers without push get PushUnavailableError, and the rest of the app goes on.
-import { getMessaging, getToken as getMessagingToken, isSupported, onMessage } from 'firebase/messaging';
-
+// support; Node and browsers without push get PushUnavailableError, and the rest of the app goes on. The SDK is
+// fetched the first time it is needed, and never without a web push key: nothing at start waits for it.
 import { appConfig } from './config';
 import { PushUnavailableError, type MessageHandler, type PushMessage, type PushPermission } from './messaging.types';
 import { toPushMessage, toPushPermission } from './push_mapping';
+
+const messagingSdk = () => import('firebase/messaging');
 
 export async function getToken(): Promise<string> {
   const vapidKey = appConfig.webPushKey;
@@ -13,6 +14,7 @@ export async function getToken(): Promise<string> {
       'No web push key is configured (EXPO_PUBLIC_WEB_PUSH_KEY), so there is no push token.',
     );
   }
+  const { getMessaging, getToken: getMessagingToken, isSupported } = await messagingSdk();
   if (!(await isSupported())) {
     throw new PushUnavailableError('This browser does not support push messages, so there is no push token.');
   }
@@ -37,8 +39,10 @@ export function setBackgroundMessageHandler(_handler: (message: PushMessage) => 
 
 export function onNotificationOpenedApp(_handler: MessageHandler): void {}
 
+/** Without a web push key the browser has no token, so no message can reach it. */
 export function onForegroundMessage(handler: MessageHandler): void {
-  void isSupported().then((supported) => {
-    if (supported) onMessage(getMessaging(), (payload) => handler(toPushMessage(payload)));
+  if (!appConfig.webPushKey) return;
+  void messagingSdk().then(async ({ getMessaging, isSupported, onMessage }) => {
+    if (await isSupported()) onMessage(getMessaging(), (payload) => handler(toPushMessage(payload)));
   });
 }
