@@ -22,5 +22,5 @@ provideSignInRecords(async () => ({
 }));
 
 // jsdom lays out no text, so a web font never shows as loaded: expo-font's observer would fail the test that is
-// running when its 12 s run out. The font counts as loaded at once.
-jest.mock('fontfaceobserver', () => jest.fn().mockImplementation(() => ({ load: () => Promise.resolve() })));
+// running when its 12 s run out. Fonts count as loaded at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: () => Promise.resolve() }));
