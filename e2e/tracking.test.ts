@@ -215,7 +215,8 @@ describe('following orders', () => {
       orderCreatedAt: Timestamp.fromDate(earlier),
       totalAmount: 150.5,
     });
-    const current = await addOrder(userId, { items: 'Cooking oil' });
+    // On its way already: the simulator completes only an order that is "In Progress".
+    const current = await addOrder(userId, { items: 'Cooking oil', status: 'In Progress' });
     await text(`Order #${current}`).waitFor();
     await tab('Completed Orders').click();
     await text(`Order #${older}`).waitFor();

@@ -8,6 +8,9 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { GeoPoint, Timestamp, getFirestore, type DocumentData } from 'firebase-admin/firestore';
 
+import { disconnect } from './admin/connection';
+import { assignBiker } from './admin/orders';
+
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 if (!firestoreHost || !authHost) {
@@ -77,7 +80,7 @@ beforeEach(async () => {
 });
 
 after(async () => {
-  await deleteApp(app);
+  await Promise.all([deleteApp(app), disconnect()]);
 });
 
 describe('order moves', () => {
@@ -123,6 +126,54 @@ describe('order moves', () => {
     });
     assert.ok(completionTime instanceof Timestamp);
     assert.ok(Math.abs(completionTime.toMillis() - startedAt) < 60_000, 'completion time is now');
+  });
+
+  test('assign, progress and complete move an order one step on only, and say so in one line otherwise', async () => {
+    const moves = [
+      { command: ['assign', 'Joe'], from: 'Submitted', to: 'Biker Assigned' },
+      { command: ['progress'], from: 'Biker Assigned', to: 'In Progress' },
+      { command: ['complete'], from: 'In Progress', to: 'Completed' },
+    ];
+    const statuses = ['Submitted', 'Biker Assigned', 'In Progress', 'Completed', 'Cancelled', undefined];
+    const refusals = moves.flatMap(({ command, from, to }) =>
+      statuses
+        .filter((status) => status !== from)
+        .map((status, index) => ({ id: `${command[0]}-${index}`, status, command, from, to })),
+    );
+    const stored = (status: string | undefined) => {
+      const { status: _, ...withoutStatus } = submittedOrder;
+      return status === undefined ? withoutStatus : { ...withoutStatus, status };
+    };
+    await Promise.all(refusals.map(({ id, status }) => store.doc(`orders/${id}`).set(stored(status))));
+    await Promise.all(
+      refusals.map(({ id, status, command: [name, ...rest], from, to }) => {
+        const shown = status === undefined ? 'without a status' : `"${status}"`;
+        const line = `Order ${id} is ${shown}: only a "${from}" order can become "${to}" (status overrides)`;
+        return failsWith(line, name!, id, ...rest);
+      }),
+    );
+    for (const { id, status } of refusals) assert.deepEqual(await order(id), stored(status), `${id} is unchanged`);
+  });
+
+  test("a staff move and the customer's cancel never both win", async () => {
+    // The customer's cancel as the app makes it: a transaction that writes only while the order is "Submitted".
+    const cancel = (id: string) =>
+      store.runTransaction(async (transaction) => {
+        const reference = store.doc(`orders/${id}`);
+        if ((await transaction.get(reference)).get('status') !== 'Submitted') throw new Error('not cancellable');
+        transaction.update(reference, { status: 'Cancelled' });
+      });
+    const ids = Array.from({ length: 20 }, (_, index) => `race-${index}`);
+    await Promise.all(ids.map((id) => store.doc(`orders/${id}`).set(submittedOrder)));
+
+    const outcomes = await Promise.all(ids.map((id) => Promise.allSettled([assignBiker(id, 'Joe'), cancel(id)])));
+
+    for (const [index, [assigned, cancelled]] of outcomes.entries()) {
+      const id = ids[index]!;
+      assert.notEqual(assigned.status, cancelled.status, `${id}: exactly one of the two wins`);
+      const expected = assigned.status === 'fulfilled' ? 'Biker Assigned' : 'Cancelled';
+      assert.equal((await order(id))?.status, expected, `${id} keeps the winner's status`);
+    }
   });
 
   test('complete takes the given charges, phone and drop-off', async () => {

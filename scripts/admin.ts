@@ -37,6 +37,8 @@ function degreesOption(args: ParsedArguments, name: string, what: 'latitude' | '
   return text === undefined ? undefined : parseDegrees(text, what);
 }
 
+const statusList = orderStatuses.map((status) => `"${status}"`).join(', ');
+
 const commands: Record<string, Command> = {
   orders: {
     usage: 'orders <userId|email>',
@@ -52,20 +54,20 @@ const commands: Record<string, Command> = {
   },
   assign: {
     usage: 'assign <orderId> <bikerName> [bikerPhone]',
-    summary: '"Biker Assigned", with the biker\'s name (and phone)',
+    summary: '"Submitted" -> "Biker Assigned", with the biker\'s name (and phone)',
     arity: [2, 3],
     run: (args) => assignBiker(orderId(args), args.positionals[1]!, args.positionals[2]),
   },
   progress: {
     usage: 'progress <orderId>',
-    summary: '"In Progress"',
+    summary: '"Biker Assigned" -> "In Progress"',
     arity: [1, 1],
     run: (args) => startDelivery(orderId(args)),
   },
   complete: {
     usage:
       'complete <orderId> [--service-charge N] [--delivery-cost N] [--total N] [--owed N] [--biker-phone P] [--dropoff TEXT]',
-    summary: '"Completed", with charges, biker phone, drop-off and completion time',
+    summary: '"In Progress" -> "Completed", with charges, biker phone, drop-off and completion time',
     arity: [1, 1],
     options: ['service-charge', 'delivery-cost', 'total', 'owed', 'biker-phone', 'dropoff'],
     run: (args) =>
@@ -80,7 +82,7 @@ const commands: Record<string, Command> = {
   },
   status: {
     usage: 'status <orderId> <status>',
-    summary: `set any status: ${orderStatuses.map((status) => `"${status}"`).join(', ')}`,
+    summary: `set any status, without the checks of assign, progress and complete (a raw override): ${statusList}`,
     arity: [2, Infinity],
     // Joined, so that an unquoted "Biker Assigned" works too.
     run: (args) => setStatus(orderId(args), args.positionals.slice(1).join(' ')),

@@ -1,6 +1,6 @@
 // The suites that need the emulators, run inside one launcher session:
 //   node scripts/emulators.mjs exec --port-base N -- node scripts/run_emulator_suites.mjs [options] [e2e files]
-// --only cloud,store,e2e picks suites (all by default); --report FILE writes each suite's outcome as JSON for
+// --only cloud,store,admin,e2e picks suites (all by default); --report FILE writes each suite's outcome as JSON for
 // scripts/test.mjs. Every suite runs even when an earlier one failed, so one run shows every failure.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -62,6 +62,10 @@ const suites = {
       existsSync(join(root, 'jest.store.config.js'))
         ? run('npx', ['jest', '--config', 'jest.store.config.js', '--ci'])
         : (console.error('jest.store.config.js is missing'), false),
+  },
+  admin: {
+    title: 'admin simulator (Firestore + Auth emulators)',
+    run: () => run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/admin.test.ts']),
   },
   e2e: {
     title: 'browser tests (Chromium, web build)',

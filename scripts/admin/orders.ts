@@ -1,5 +1,6 @@
 // What the service's staff programs do with orders: list a customer's orders and move one through its states,
-// adding the fields those programs own.
+// adding the fields those programs own. The moves only go forwards, one step at a time; `setStatus` is the raw
+// override for trying out what the app shows.
 import { FieldValue, GeoPoint, Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 import { Collections, OrderStatus } from '../../src/records/model';
@@ -48,10 +49,22 @@ export async function listOrders(userIdOrEmail: string): Promise<void> {
   );
 }
 
-/** Sets an order's status together with the fields `extraFields` derives from the stored order, atomically. */
+/** The status each staff move starts from: an order goes "Submitted" -> "Biker Assigned" -> "In Progress" -> "Completed". */
+const previousStatus: Readonly<Record<string, string>> = {
+  [OrderStatus.bikerAssigned]: OrderStatus.submitted,
+  [OrderStatus.inProgress]: OrderStatus.bikerAssigned,
+  [OrderStatus.completed]: OrderStatus.inProgress,
+};
+
+/**
+ * Sets an order's status together with the fields `extraFields` derives from the stored order, atomically. A
+ * 'forward' move writes only while the stored status is the one before it; the transaction reads the order again
+ * when the customer changes it meanwhile, so a cancel that lands first wins. An 'override' writes whatever is stored.
+ */
 async function moveOrder(
   orderId: string,
   status: string,
+  mode: 'forward' | 'override',
   extraFields: (order: DocumentData) => DocumentData = () => ({}),
 ): Promise<DocumentData> {
   const store = await firestore();
@@ -59,6 +72,13 @@ async function moveOrder(
   return store.runTransaction(async (transaction) => {
     const snapshot = await transaction.get(reference);
     if (!snapshot.exists) throw new AdminError(`Unknown order id: ${orderId}`);
+    const current: unknown = snapshot.get('status');
+    if (mode === 'forward' && current !== previousStatus[status]) {
+      const shown = typeof current === 'string' ? `"${current}"` : 'without a status';
+      throw new AdminError(
+        `Order ${orderId} is ${shown}: only a "${previousStatus[status]}" order can become "${status}" (status overrides)`,
+      );
+    }
     const fields = extraFields(snapshot.data() ?? {});
     transaction.update(reference, { status, ...fields });
     return fields;
@@ -76,18 +96,18 @@ export async function setStatus(orderId: string, status: string): Promise<void> 
   if (!orderStatuses.includes(status)) {
     throw new AdminError(`Unknown status: "${status}" (one of: ${orderStatuses.map((s) => `"${s}"`).join(', ')})`);
   }
-  console.log(moveReport(orderId, status, await moveOrder(orderId, status)));
+  console.log(moveReport(orderId, status, await moveOrder(orderId, status, 'override')));
 }
 
 export async function assignBiker(orderId: string, bikerName: string, bikerPhone?: string): Promise<void> {
-  const fields = await moveOrder(orderId, OrderStatus.bikerAssigned, () =>
+  const fields = await moveOrder(orderId, OrderStatus.bikerAssigned, 'forward', () =>
     bikerPhone === undefined ? { bikerName } : { bikerName, bikerPhone },
   );
   console.log(moveReport(orderId, OrderStatus.bikerAssigned, fields));
 }
 
 export async function startDelivery(orderId: string): Promise<void> {
-  console.log(moveReport(orderId, OrderStatus.inProgress, await moveOrder(orderId, OrderStatus.inProgress)));
+  console.log(moveReport(orderId, OrderStatus.inProgress, await moveOrder(orderId, OrderStatus.inProgress, 'forward')));
 }
 
 export interface Completion {
@@ -115,7 +135,7 @@ function dropoffOf(order: DocumentData): string {
  * the drop-off keep what the order holds (the drop-off otherwise reads its coordinates).
  */
 export async function completeOrder(orderId: string, completion: Completion): Promise<void> {
-  const fields = await moveOrder(orderId, OrderStatus.completed, (order) => {
+  const fields = await moveOrder(orderId, OrderStatus.completed, 'forward', (order) => {
     const serviceCharge = completion.serviceCharge ?? defaultServiceCharge;
     const deliveryCost = completion.deliveryCost ?? defaultDeliveryCost;
     const totalOwed = completion.totalOwed ?? serviceCharge + deliveryCost;
