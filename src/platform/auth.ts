@@ -1,8 +1,8 @@
-// Firebase Authentication with the JS SDK (web and Node). The browser keeps the sign-in in IndexedDB, Node in
-// memory; both are the SDK's defaults.
-import { getAuth, signInAnonymously as signInAnonymouslyWithFirebase } from 'firebase/auth';
-
+// Firebase Authentication, for every target: `./auth_sdk` is the JS SDK on the web and in Node (the browser keeps
+// the sign-in in IndexedDB, Node in memory) and @react-native-firebase on Android (the native SDK keeps it across
+// launches). Both give users and errors of the same shape.
 import { toAuthServiceError, toAuthUser } from './auth_mapping';
+import { getAuth, signInAnonymously as signInAnonymouslyWithFirebase } from './auth_sdk';
 import type { AuthUser } from './auth.types';
 
 export function getCurrentUser(): AuthUser | null {

@@ -2,7 +2,8 @@
 // here: the JS SDK and @react-native-firebase give users and errors of the same shape.
 import { AuthServiceError, type AuthUser } from './auth.types';
 
-interface SdkUser {
+/** A user as either SDK hands it back. */
+export interface SdkUser {
   readonly uid: string;
   readonly displayName?: string | null;
   readonly email?: string | null;

@@ -1,30 +1,8 @@
-// Cloud Firestore for the web and Node: the JS SDK on the default Firebase app.
-import { getApp } from 'firebase/app';
-import * as sdk from 'firebase/firestore';
-
-import { appConfig } from './config';
+// Cloud Firestore on the default Firebase app, for every target: the store contract over the modular API that the
+// JS SDK (web, Node) and @react-native-firebase (Android) share. `./firestore_sdk` is each target's SDK; tsc reads
+// the web one, and src/platform/variants.check.ts proves that the Android one offers the same calls.
 import { createFirestoreModule } from './firestore_adapter';
-
-let prepared = false;
-
-/**
- * The default app's store. Before its first use it gets its cache and, when the build names one, the emulator
- * (the SDK accepts both only before any request). A browser keeps the cache in IndexedDB, shared by the app's
- * tabs, so that a write made offline is still queued after a reload; Node, which has no IndexedDB, keeps it in
- * memory.
- */
-function getFirestore(): sdk.Firestore {
-  if (!prepared) {
-    prepared = true;
-    if (typeof indexedDB !== 'undefined') {
-      const localCache = sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() });
-      sdk.initializeFirestore(getApp(), { localCache });
-    }
-    const { emulators } = appConfig;
-    if (emulators) sdk.connectFirestoreEmulator(sdk.getFirestore(), emulators.host, emulators.firestorePort);
-  }
-  return sdk.getFirestore();
-}
+import * as sdk from './firestore_sdk';
 
 export const {
   serverTimestamp,
@@ -45,7 +23,7 @@ export const {
   sdk.Query,
   sdk.QueryConstraint
 >({
-  getFirestore,
+  getFirestore: sdk.getFirestore,
   doc: sdk.doc,
   collection: sdk.collection,
   getDoc: sdk.getDoc,
