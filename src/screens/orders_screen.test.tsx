@@ -13,6 +13,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { HolderScope, useHolder } from '../providers/holder_scope';
 import { watchActiveOrders, watchCompletedOrders } from '../records/orders';
 import { orderingGuest } from '../test_support/auth_users';
+import { latestQuery } from '../test_support/order_tabs';
 import { press, renderUi, screen, settle } from '../test_support/ui';
 import { OrderScreen } from './orders_screen';
 
@@ -110,4 +111,18 @@ it('each push adds a new page, and the back action returns to the one below', as
   await press(screen.getAllByLabelText('Back').at(-1)!);
   await settle();
   expect(pages()).toEqual(['Home', 'Orders']);
+});
+
+it('keeps a message over the page that opens on top, and takes it away with the page that showed it', async () => {
+  await openMyOrders();
+  await latestQuery(jest.mocked(watchActiveOrders)).deliver([]);
+  await press(screen.getByRole('button', { name: 'Refresh' }));
+  await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
+  expect(screen.getByText('Refreshing orders...')).toBeTruthy();
+
+  await act(async () => navigation.goBack());
+  expect(screen.getByText('Refreshing orders...')).toBeTruthy();
+  await act(async () => navigation.goBack());
+  expect(pages()).toEqual(['Home']);
+  expect(screen.queryByText('Refreshing orders...')).toBeNull();
 });

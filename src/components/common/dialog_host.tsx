@@ -11,6 +11,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 
+import { SnackBarPage } from './snack_bar_host';
+
 /** Whether the page that holds a dialog is the one on top. Outside the page stack (in a test) it always is. */
 const PageShownContext = createContext(true);
 
@@ -27,9 +29,13 @@ function FocusedDialogHost({ children }: { readonly children: ReactNode }) {
   return <DialogHost shown={useIsFocused()}>{children}</DialogHost>;
 }
 
-/** The page stack's `screenLayout`: each page inside its own dialog host. */
+/** The page stack's `screenLayout`: each page inside its own dialog host, its snack bar messages its own. */
 export function pageLayout({ children }: { readonly children: ReactElement }): ReactElement {
-  return <FocusedDialogHost>{children}</FocusedDialogHost>;
+  return (
+    <SnackBarPage>
+      <FocusedDialogHost>{children}</FocusedDialogHost>
+    </SnackBarPage>
+  );
 }
 
 interface HostedDialogProps {

@@ -1,6 +1,7 @@
 // The app's one snack bar: a message at the bottom of the window, over every page, so that an outcome stays
-// readable when a page opens on top. Screens show messages with `useSnackBar()`; a screen that keeps a control
-// near the bottom edge reads `useSnackBarLayout()` to stay clear of the bar.
+// readable when a page opens on top. A message lasts its time, or until the page that showed it goes away.
+// Screens show messages with `useSnackBar()`; a screen that keeps a control near the bottom edge reads
+// `useSnackBarLayout()` to stay clear of the bar.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
@@ -25,14 +26,33 @@ export interface SnackBarLayout {
 
 type ShowSnackBar = (message: SnackBarMessage) => void;
 
-const ShowContext = createContext<ShowSnackBar | null>(null);
+/** The page a message belongs to; outside the page stack (in a test), none. */
+type PageToken = object | null;
+
+interface HostControls {
+  show(message: SnackBarMessage, page: PageToken): void;
+  /** Takes away the message of a page that has gone. */
+  dropPage(page: object): void;
+}
+
+const ControlsContext = createContext<HostControls | null>(null);
+const PageContext = createContext<PageToken>(null);
 const LayoutContext = createContext<SnackBarLayout>({ shown: false, height: 0 });
 
 /** Shows a message in the app's snack bar. A new message replaces the one shown and starts its own time. */
 export function useSnackBar(): ShowSnackBar {
-  const show = useContext(ShowContext);
-  if (!show) throw new Error('useSnackBar needs a SnackBarHost above it');
-  return show;
+  const controls = useContext(ControlsContext);
+  const page = useContext(PageContext);
+  if (!controls) throw new Error('useSnackBar needs a SnackBarHost above it');
+  return useCallback((message) => controls.show(message, page), [controls, page]);
+}
+
+/** Marks the messages shown from within as the page's own: they go when the page goes. */
+export function SnackBarPage({ children }: { readonly children: ReactNode }) {
+  const controls = useContext(ControlsContext);
+  const [page] = useState(() => ({}));
+  useEffect(() => () => controls?.dropPage(page), [controls, page]);
+  return <PageContext.Provider value={page}>{children}</PageContext.Provider>;
 }
 
 /** Whether the snack bar shows and how much of the bottom edge it covers; changes as bars come and go. */
@@ -43,6 +63,7 @@ export function useSnackBarLayout(): SnackBarLayout {
 interface ShownMessage extends SnackBarMessage {
   /** Each message is a bar of its own, with its own time. */
   readonly key: number;
+  readonly page: PageToken;
 }
 
 /** Holds the app's snack bar; placed once, around the page stack. */
@@ -52,7 +73,13 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   const [height, setHeight] = useState(0);
   const nextKey = useRef(0);
 
-  const show = useCallback<ShowSnackBar>((shown) => setMessage({ ...shown, key: nextKey.current++ }), []);
+  const controls = useMemo<HostControls>(
+    () => ({
+      show: (shown, page) => setMessage({ ...shown, page, key: nextKey.current++ }),
+      dropPage: (page) => setMessage((current) => (current?.page === page ? null : current)),
+    }),
+    [],
+  );
   const layout = useMemo<SnackBarLayout>(
     () => (message ? { shown: true, height } : { shown: false, height: 0 }),
     [message, height],
@@ -66,7 +93,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   const textStyle = { color: colors.inverseOnSurface };
 
   return (
-    <ShowContext.Provider value={show}>
+    <ControlsContext.Provider value={controls}>
       <LayoutContext.Provider value={layout}>
         <View style={styles.root}>
           {children}
@@ -98,7 +125,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
           ) : null}
         </View>
       </LayoutContext.Provider>
-    </ShowContext.Provider>
+    </ControlsContext.Provider>
   );
 }
 
