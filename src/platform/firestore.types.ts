@@ -24,12 +24,16 @@ export interface FieldSentinel {
 export interface DocumentSnapshot {
   readonly id: string;
   readonly exists: boolean;
+  /** True while a change made on this device waits to be confirmed by the server (offline, say). */
+  readonly hasPendingWrites: boolean;
   /** The document's fields, or undefined when it does not exist. */
   data(): DocumentData | undefined;
 }
 
 export interface QueryResult {
   readonly docs: readonly DocumentSnapshot[];
+  /** True when the result comes from the device's cache, not from the server: offline, or the server out of reach. */
+  readonly fromCache: boolean;
 }
 
 export type FilterOperator = '==' | 'not-in' | '>=' | '<=' | '<' | '>';
@@ -72,6 +76,9 @@ export interface FirestoreModule {
   setDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
   commitBatch(writes: readonly BatchWrite[]): Promise<void>;
   runTransaction<T>(work: (transaction: StoreTransaction) => Promise<T>): Promise<T>;
-  /** Live results: a complete new result on every change, until unsubscribed. */
+  /**
+   * Live results: a complete new result on every change, until unsubscribed; also when only `fromCache` or a
+   * document's `hasPendingWrites` changed.
+   */
   watchQuery(spec: QuerySpec, onNext: (result: QueryResult) => void, onError: (error: Error) => void): Unsubscribe;
 }

@@ -11,8 +11,14 @@ import type {
   StoreTransaction,
 } from './firestore.types';
 
+interface SdkMetadata {
+  readonly fromCache: boolean;
+  readonly hasPendingWrites: boolean;
+}
+
 interface SdkSnapshot {
   readonly id: string;
+  readonly metadata: SdkMetadata;
   exists(): boolean;
   data(): DocumentData | undefined;
 }
@@ -46,7 +52,8 @@ export interface ModularFirestoreSdk<Db, Ref extends { readonly id: string }, Co
   orderBy(field: string, direction: 'asc' | 'desc'): Constraint;
   onSnapshot(
     query: Query,
-    onNext: (result: { readonly docs: readonly SdkSnapshot[] }) => void,
+    options: { includeMetadataChanges: boolean },
+    onNext: (result: { readonly docs: readonly SdkSnapshot[]; readonly metadata: SdkMetadata }) => void,
     onError: (error: Error) => void,
   ): () => void;
   serverTimestamp(): object;
@@ -56,7 +63,12 @@ export interface ModularFirestoreSdk<Db, Ref extends { readonly id: string }, Co
 }
 
 function toSnapshot(snapshot: SdkSnapshot): DocumentSnapshot {
-  return { id: snapshot.id, exists: snapshot.exists(), data: () => snapshot.data() };
+  return {
+    id: snapshot.id,
+    exists: snapshot.exists(),
+    hasPendingWrites: snapshot.metadata.hasPendingWrites,
+    data: () => snapshot.data(),
+  };
 }
 
 // The SDKs' sentinels are opaque values that travel inside document data untouched.
@@ -102,7 +114,8 @@ export function createFirestoreModule<Db, Ref extends { readonly id: string }, C
       if (spec.orderBy) constraints.push(sdk.orderBy(spec.orderBy.field, spec.orderBy.direction));
       return sdk.onSnapshot(
         sdk.query(collection(spec.collection), ...constraints),
-        (result) => onNext({ docs: result.docs.map(toSnapshot) }),
+        { includeMetadataChanges: true },
+        (result) => onNext({ docs: result.docs.map(toSnapshot), fromCache: result.metadata.fromCache }),
         onError,
       );
     },

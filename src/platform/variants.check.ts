@@ -16,6 +16,7 @@ import type { LocalNotificationsModule } from './local_notifications.types';
 import type { LocationModule } from './location.types';
 import type { MapViewComponent } from './map_view.types';
 import type { MessagingModule } from './messaging.types';
+import type { NetworkStateModule } from './network_state.types';
 import type { PictureModule } from './picture.types';
 
 /** True only for identical types (mutual assignability would let optional and extra members slip through). */
@@ -86,5 +87,6 @@ export type PlatformVariantChecks = [
   Check<Honours<typeof import('./location'), typeof import('./location.native'), LocationModule>>,
   Check<Honours<typeof import('./map_view'), typeof import('./map_view.native'), { MapView: MapViewComponent }>>,
   Check<Honours<typeof import('./messaging'), typeof import('./messaging.native'), MessagingModule>>,
+  Check<Honours<typeof import('./network_state'), typeof import('./network_state.native'), NetworkStateModule>>,
   Check<Honours<typeof import('./picture'), typeof import('./picture.native'), PictureModule>>,
 ];
