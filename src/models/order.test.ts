@@ -6,6 +6,7 @@ jest.mock('../platform/firestore', () => ({
 }));
 
 const draft: OrderDraft = {
+  orderId: 'order-1',
   userId: 'u1',
   isGuestOrder: true,
   pickupPlaceId: 'city-market',

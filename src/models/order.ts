@@ -7,6 +7,8 @@ import type { GeoPoint } from './geo_point';
 
 /** What the customer asked for, from the chosen place to the drop-off point, ready to be stored. */
 export interface OrderDraft {
+  /** Fixed when the customer confirms the form, so that no resend or retry stores the draft twice. */
+  readonly orderId: string;
   readonly userId: string;
   /** Whether the signed-in account is a guest (anonymous) one. */
   readonly isGuestOrder: boolean;

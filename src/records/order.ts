@@ -56,6 +56,8 @@ export interface Order {
   readonly bikerPhone?: string;
   readonly completionTime?: Date;
   readonly feedback?: string;
+  /** Set while this device's change to the order waits to be sent to the server (the device offline, say). */
+  readonly isPending?: true;
 }
 
 /** Whether the order is listed among the active orders: it has a status and not a closing one. */

@@ -21,6 +21,7 @@ import {
   FeedbackAlreadyGivenError,
   localDayRange,
   makeGeoPoint,
+  newOrderId,
   OrderNotCancellableError,
   serverTime,
   watchActiveOrders,
@@ -68,7 +69,7 @@ describe('createOrder', () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2001, 0, 1)); // a telephone whose clock is far off
     const order = newOrder(uid, { dropOffCoordinates: makeGeoPoint(-15.4167, 28.2833), orderCreatedAt: serverTime() });
 
-    const orderId = await createOrder(uid, order);
+    const orderId = await createOrder(uid, order, newOrderId());
 
     const storedOrder = await stored(`orders/${orderId}`);
     const { orderCreatedAt, ...fields } = storedOrder ?? {};
@@ -88,9 +89,9 @@ describe('createOrder', () => {
   });
 
   it('points the record at the latest order; the active flag stays after the first is cancelled', async () => {
-    const firstId = await createOrder(uid, newOrder(uid));
+    const firstId = await createOrder(uid, newOrder(uid), newOrderId());
     await cancelOrder(firstId);
-    const secondId = await createOrder(uid, newOrder(uid));
+    const secondId = await createOrder(uid, newOrder(uid), newOrderId());
 
     const user = await stored(`users/${uid}`);
     const second = await stored(`orders/${secondId}`);
@@ -98,7 +99,7 @@ describe('createOrder', () => {
   });
 
   it('writes neither document when the store refuses the order', async () => {
-    await expect(createOrder(uid, newOrder('bob'))).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(createOrder(uid, newOrder('bob'), newOrderId())).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await stored(`users/${uid}`)).toBeUndefined();
   });
 });
@@ -121,7 +122,7 @@ describe('watchActiveOrders', () => {
       const first = await untilIds(active, ['assigned', 'underway', 'submitted', 'unusual']);
       expect(first[0]).toMatchObject({ status: 'Biker Assigned', bikerName: 'John Mwale' });
 
-      const newId = await createOrder(uid, newOrder(uid));
+      const newId = await createOrder(uid, newOrder(uid), newOrderId());
       await active.until((orders) => ids(orders)[0] === newId);
 
       await updateDoc(doc(staff, 'orders', 'assigned'), { status: 'Completed' });

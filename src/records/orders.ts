@@ -58,10 +58,10 @@ function storedOrder(orderId: string): Promise<Order | null> {
 }
 
 /**
- * Stores the order and flags the user's record in one batch, so neither is ever written without the other. A refusal
- * counts as success when the order is stored for this user all the same.
+ * Stores the order under its id and flags the user's record in one batch, so neither is ever written without the
+ * other. A refusal counts as success when the order is stored for this user all the same.
  */
-export async function createOrder(userId: string, order: DocumentData, orderId = newOrderId()): Promise<string> {
+export async function createOrder(userId: string, order: DocumentData, orderId: string): Promise<string> {
   try {
     await commitBatch([
       { kind: 'set', path: orderPath(orderId), data: order },
@@ -122,15 +122,26 @@ export async function addFeedback(orderId: string, text: string): Promise<void> 
 
 const newestFirst = { field: OrderField.orderCreatedAt, direction: 'desc' } as const;
 
-/** Live orders of a query, each document parsed once into its `Order`. */
+/**
+ * Live orders of a query, each document parsed once into its `Order`, with whether the result comes from the
+ * device's cache (then it may be out of date).
+ */
+export type OrdersListener = (orders: Order[], fromCache: boolean) => void;
+
 function watchOrders(
   filters: readonly QueryFilter[],
-  onNext: (orders: Order[]) => void,
+  onNext: OrdersListener,
   onError: (error: Error) => void,
 ): Unsubscribe {
   return watchDocuments(
     { collection: Collections.orders, filters, orderBy: newestFirst },
-    (documents) => onNext(documents.map(({ id, data }) => parseOrder(id, data))),
+    (documents, fromCache) =>
+      onNext(
+        documents.map(({ id, data, hasPendingWrites }) =>
+          hasPendingWrites ? { ...parseOrder(id, data), isPending: true } : parseOrder(id, data),
+        ),
+        fromCache,
+      ),
     onError,
   );
 }
@@ -138,7 +149,7 @@ function watchOrders(
 /** The user's active orders, newest first. Documents without "status" never match the not-in filter. */
 export function watchActiveOrders(
   userId: string,
-  onNext: (orders: Order[]) => void,
+  onNext: OrdersListener,
   onError: (error: Error) => void,
 ): Unsubscribe {
   const filters: QueryFilter[] = [
@@ -159,7 +170,7 @@ export function localDayRange(day: Date): { start: Date; end: Date } {
 export function watchCompletedOrders(
   userId: string,
   day: Date | null,
-  onNext: (orders: Order[]) => void,
+  onNext: OrdersListener,
   onError: (error: Error) => void,
 ): Unsubscribe {
   const filters: QueryFilter[] = [

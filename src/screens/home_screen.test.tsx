@@ -18,7 +18,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { HolderScope, useHolder } from '../providers/holder_scope';
 import { watchPlaces } from '../records/locations';
 import type { StoredDocument } from '../records/model';
-import { createOrder } from '../records/orders';
+import { createOrder, newOrderId } from '../records/orders';
 import { storeContactDetails } from '../records/users';
 import { orderingGuest } from '../test_support/auth_users';
 import { isDisabled, press, renderUi, screen, typeText, waitFor, within } from '../test_support/ui';
@@ -51,6 +51,7 @@ jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/do
 jest.mock('../records/locations', () => jest.requireActual('../test_support/doubles/locations'));
 jest.mock('../records/orders', () => ({
   createOrder: jest.fn(),
+  newOrderId: jest.fn(),
   serverTime: () => 'server time',
   makeGeoPoint: (latitude: number, longitude: number) => ({ geoPoint: [latitude, longitude] }),
 }));
@@ -170,6 +171,7 @@ beforeEach(() => {
   });
   jest.mocked(storeContactDetails).mockResolvedValue();
   jest.mocked(createOrder).mockResolvedValue('order-1');
+  jest.mocked(newOrderId).mockReturnValue('order-1');
 });
 
 describe('what the screen shows', () => {
@@ -344,19 +346,23 @@ describe('ordering', () => {
 
     expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
     expect(storeContactDetails).toHaveBeenCalledWith('guest-1', { phoneNumber: '0971234567', userName: ' ' });
-    expect(createOrder).toHaveBeenCalledWith('guest-1', {
-      userId: 'guest-1',
-      pickupPlaceId: 'city',
-      pickupPlace: 'City Market',
-      dropOffPlace: 'User Location',
-      status: 'Submitted',
-      dropOffCoordinates: { geoPoint: [position.latitude, position.longitude] },
-      items: 'Bread',
-      cost: 25,
-      additionalInfo: 'Gate 4',
-      isGuestOrder: true,
-      orderCreatedAt: 'server time',
-    });
+    expect(createOrder).toHaveBeenCalledWith(
+      'guest-1',
+      {
+        userId: 'guest-1',
+        pickupPlaceId: 'city',
+        pickupPlace: 'City Market',
+        dropOffPlace: 'User Location',
+        status: 'Submitted',
+        dropOffCoordinates: { geoPoint: [position.latitude, position.longitude] },
+        items: 'Bread',
+        cost: 25,
+        additionalInfo: 'Gate 4',
+        isGuestOrder: true,
+        orderCreatedAt: 'server time',
+      },
+      'order-1',
+    );
     expect(pages()).toEqual(['Home', 'Orders']);
     expect(screen.getByText('My Orders')).toBeTruthy();
     expect(screen.queryByText('Order Processing')).toBeNull();
@@ -388,7 +394,11 @@ describe('ordering', () => {
     await typeText(screen.getByLabelText(formLabels.phoneNumber), '0971234567');
     await press(screen.getByText('Submit Order'));
     expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
-    expect(createOrder).toHaveBeenCalledWith('guest-1', expect.objectContaining({ items: 'Bread', cost: 25 }));
+    expect(createOrder).toHaveBeenCalledWith(
+      'guest-1',
+      expect.objectContaining({ items: 'Bread', cost: 25 }),
+      'order-1',
+    );
   });
 
   it("closes the processing dialog and shows the store's error in red when the order is refused", async () => {
@@ -402,22 +412,42 @@ describe('ordering', () => {
     expect(selector().getByText('City Market')).toBeTruthy();
   });
 
-  it('keeps the processing dialog open while the store has not answered', async () => {
-    jest.mocked(createOrder).mockReturnValue(new Promise(() => {}));
+  it('opens "My Orders" with a word after 5 s without an answer, and confirms the order when the answer comes', async () => {
+    let confirm: (orderId: string) => void = () => {};
+    jest.mocked(createOrder).mockReturnValue(new Promise((resolve) => (confirm = resolve)));
     await showMap();
     await choosePlace('City Market');
-    await order(form);
-    expect(await screen.findByText('Order Processing')).toBeTruthy();
-    expect(screen.queryByText('Order submitted successfully!')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      await order(form);
+      expect(screen.getByText('Order Processing')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(4900));
+      expect(screen.getByText('Order Processing')).toBeTruthy();
+      expect(pages()).toEqual(['Home']);
+
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(pages()).toEqual(['Home', 'Orders']);
+      expect(
+        screen.getByText('No connection. Your order is saved and will be sent when you are back online.'),
+      ).toBeTruthy();
+
+      await act(async () => confirm('order-1'));
+      expect(screen.getByText('Order submitted successfully!')).toBeTruthy();
+      expect(pages()).toEqual(['Home', 'Orders']);
+      // The order was sent once, under the id fixed when the form was confirmed.
+      expect(createOrder).toHaveBeenCalledTimes(1);
+      expect(newOrderId).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  it('places no order when the contact details cannot be stored', async () => {
-    jest.mocked(storeContactDetails).mockRejectedValue(new Error('unavailable'));
+  it('orders without waiting for the contact details to be stored', async () => {
+    jest.mocked(storeContactDetails).mockReturnValue(new Promise(() => {}));
     await showMap();
     await choosePlace('City Market');
     await order(form);
-    await act(async () => {});
-    expect(createOrder).not.toHaveBeenCalled();
-    expect(screen.queryByText('Order Processing')).toBeNull();
+    expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
+    expect(createOrder).toHaveBeenCalledTimes(1);
   });
 });

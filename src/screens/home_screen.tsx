@@ -26,6 +26,7 @@ import { scaledPngFromAsset } from '../platform/picture';
 import type { MarkerPicture } from '../platform/picture.types';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
+import { newOrderId } from '../records/orders';
 import { colours, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -65,6 +66,9 @@ const routeColour = colours.info;
 const openingZoom = 14;
 const placeZoom = 18;
 const outcomeTime = 4000;
+/** How long a submission waits for the store's confirmation before "My Orders" shows the order as waiting. */
+const confirmationWaitMs = 5000;
+const savedOfflineText = 'No connection. Your order is saved and will be sent when you are back online.';
 const approximateLocationNote = 'Precise location is off, so the drop-off point may be far from you.';
 
 /**
@@ -201,16 +205,30 @@ export function HomeScreen({ navigation }: Props) {
     }
   };
 
-  /** Submits the order for the chosen place and the drop-off point, with the processing dialog meanwhile. */
-  const _saveOrder = async (answer: OrderInfo, userId: string | null): Promise<void> => {
+  /**
+   * Submits the order for the chosen place and the drop-off point, with the processing dialog meanwhile. A store
+   * that has not confirmed the order within a few seconds keeps it and sends it when it can: the customer then
+   * sees it in "My Orders", marked as waiting, instead of a dialog that may stay for as long as the device is
+   * offline; the confirmation still shows when it comes.
+   */
+  const _saveOrder = async (answer: OrderInfo, userId: string | null, orderId: string): Promise<void> => {
     const { selectedLocationId, selectedLocationName, currentLocation } = store.current();
     if (!selectedLocationId || !currentLocation || !userId) {
       showSnackBar(showMessage);
       return;
     }
     setProcessing(true);
+    let waitedOut = false;
+    const waiting = setTimeout(() => {
+      waitedOut = true;
+      if (!shown.current) return;
+      setProcessing(false);
+      showMessage({ text: savedOfflineText, durationMs: outcomeTime });
+      navigation.push('Orders');
+    }, confirmationWaitMs);
     try {
       await saveOrder({
+        orderId,
         userId,
         isGuestOrder: isGuest,
         pickupPlaceId: selectedLocationId,
@@ -229,28 +247,29 @@ export function HomeScreen({ navigation }: Props) {
         durationMs: outcomeTime,
       });
       return;
+    } finally {
+      clearTimeout(waiting);
     }
     if (!shown.current) return;
     // The processing dialog stays: the user meets it again on coming back from "My Orders".
     showMessage({ text: 'Order submitted successfully!', durationMs: outcomeTime });
-    navigation.push('Orders');
+    if (!waitedOut) navigation.push('Orders');
   };
 
   /** "Tap To Order", once the form is sent: the recipient's contact details, then the order itself. */
   const orderAction = async (answer: OrderInfo | undefined): Promise<void> => {
     setOpenDialog(null);
     if (!answer || !userId) return;
+    // Fixed once per confirmed form: every write of this order goes under the same id.
+    const orderId = newOrderId();
     const { phoneNumber, recipientName } = answer;
-    try {
-      await userData.updateUserInformation(userId, {
-        phoneNumber,
-        userName: recipientName !== '' ? recipientName : null,
+    // Not waited for: offline it waits as long as the order does, and the order is what the customer is told of.
+    userData
+      .updateUserInformation(userId, { phoneNumber, userName: recipientName !== '' ? recipientName : null })
+      .catch(() => {
+        // The contact details are written again with the next order.
       });
-    } catch {
-      // Without the contact details no order is placed; the form can simply be sent again.
-      return;
-    }
-    await _saveOrder(answer, userId);
+    await _saveOrder(answer, userId, orderId);
   };
 
   const init = useEffectEvent(() => void _init());

@@ -57,15 +57,16 @@ export function OrdersTabHost({
 
 /** The callbacks of the latest live query that a doubled watch function was asked to open. */
 export function latestQuery(watch: { mock: { calls: readonly unknown[][] } }): {
-  deliver(orders: Order[]): Promise<void>;
+  /** Hands the tab a result, from the server unless `fromCache`. */
+  deliver(orders: Order[], fromCache?: boolean): Promise<void>;
   fail(error: Error): Promise<void>;
 } {
   const call = watch.mock.calls.at(-1);
   if (!call) throw new Error('No live query was opened');
-  const onNext = call.at(-2) as (orders: Order[]) => void;
+  const onNext = call.at(-2) as (orders: Order[], fromCache: boolean) => void;
   const onError = call.at(-1) as (error: Error) => void;
   return {
-    deliver: (orders) => act(async () => onNext(orders)),
+    deliver: (orders, fromCache = false) => act(async () => onNext(orders, fromCache)),
     fail: (error) => act(async () => onError(error)),
   };
 }

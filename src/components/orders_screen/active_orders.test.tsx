@@ -1,8 +1,11 @@
+import { act } from 'react';
+
 import { getCurrentUser } from '../../platform/auth';
 import { openLink } from '../../platform/link_launcher';
 import { parseOrder, type Order } from '../../records/order';
 import { cancelOrder, watchActiveOrders } from '../../records/orders';
 import { orderingGuest } from '../../test_support/auth_users';
+import { setNetworkOnline } from '../../test_support/doubles/network_state';
 import { latestQuery, OrdersTabHost, timestampAt, type TabHostControls } from '../../test_support/order_tabs';
 import { press, renderUi, screen, settle } from '../../test_support/ui';
 import { customerCareLink } from '../../functions/customer_care';
@@ -218,5 +221,48 @@ describe('cancellation', () => {
     expect(screen.queryByText('Cannot Cancel Order')).toBeNull();
     expect(screen.getByText('#E1')).toBeTruthy();
     expect(cancelOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('orders waiting for the network, and statuses that may be stale', () => {
+  const query = () => latestQuery(jest.mocked(watchActiveOrders));
+
+  afterEach(async () => {
+    await act(async () => setNetworkOnline(true));
+    jest.useRealTimers();
+  });
+
+  it('marks an order this device has not sent yet, until the server has it', async () => {
+    await showOrders([{ ...order('P1', {}), isPending: true }, order('P0', {})]);
+    expect(screen.getAllByText('Waiting for network')).toHaveLength(1);
+    await query().deliver([order('P1', {}), order('P0', {})]);
+    expect(screen.queryByText('Waiting for network')).toBeNull();
+  });
+
+  it('says so while the device is offline: since when the statuses are known, or that they may be stale', async () => {
+    await showTab();
+    await act(async () => setNetworkOnline(false));
+    expect(screen.getByText('Offline. Statuses may be out of date.')).toBeTruthy();
+
+    await act(async () => setNetworkOnline(true));
+    jest.useFakeTimers({ now: new Date(2025, 6, 3, 9, 5), doNotFake: ['nextTick', 'setImmediate'] });
+    await query().deliver([order('A1', {})]);
+    expect(screen.queryByText(/^Offline\. /)).toBeNull();
+    await act(async () => setNetworkOnline(false));
+    expect(screen.getByText('Offline. Statuses as of 09:05.')).toBeTruthy();
+    expect(screen.getByText('Order #A1')).toBeTruthy();
+  });
+
+  it('says so when a result from the cache lasts: the store out of reach; the next server result ends it', async () => {
+    await showTab();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await query().deliver([order('A1', {})], true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    // A cached result that the server's follows at once is no reason for a warning.
+    expect(screen.queryByText(/^Offline\. /)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(screen.getByText('Offline. Statuses may be out of date.')).toBeTruthy();
+    await query().deliver([order('A1', {})]);
+    expect(screen.queryByText(/^Offline\. /)).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
 import { _formatTimestamp, getColorForStatus } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
+import { StaleStatusBanner } from './stale_status_banner';
 import { colours, spacing } from '../../theme/tokens';
 
 interface ActiveOrderCardProps {
@@ -40,6 +41,7 @@ function ActiveOrderCard({ order, onPress }: ActiveOrderCardProps) {
         </View>
       ) : null}
       <Text style={[styles.status, { color: getColorForStatus(status) }]}>Status: {status}</Text>
+      {order.isPending ? <Text style={styles.pending}>Waiting for network</Text> : null}
       {orderTime ? <Text style={styles.time}>Order Time: {_formatTimestamp(orderTime)}</Text> : null}
       <Divider style={styles.divider} />
       <Text style={styles.hint}>Tap for more details</Text>
@@ -54,7 +56,7 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
     () => (uid && shown ? (onNext, onError) => watchActiveOrders(uid, onNext, onError) : null),
     [uid, shown],
   );
-  const orders = useLiveOrders(watch);
+  const { orders, freshness } = useLiveOrders(watch);
   const [opened, setOpened] = useState<Order | null>(null);
 
   // The query is live anyway: "Refresh" only says so.
@@ -83,6 +85,7 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
   }
   return (
     <View style={styles.page}>
+      <StaleStatusBanner freshness={freshness} />
       {view}
       {opened ? <ActiveOrderDialogs order={opened} onDone={() => setOpened(null)} /> : null}
     </View>
@@ -95,6 +98,7 @@ const styles = StyleSheet.create({
   iconRowText: { flex: 1, marginLeft: spacing.xs },
   status: { fontWeight: '500', marginBottom: spacing.xxs },
   time: { fontSize: 12, color: colours.neutral.grey },
+  pending: { fontStyle: 'italic', color: colours.neutral.darkGrey, marginBottom: spacing.xxs },
   divider: { marginVertical: spacing.s },
   hint: { alignSelf: 'flex-end', fontSize: 12, fontStyle: 'italic', color: colours.neutral.darkGrey },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },

@@ -14,6 +14,7 @@ import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
 import { _formatTimestamp, amountText } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
+import { StaleStatusBanner } from './stale_status_banner';
 import { colours, spacing } from '../../theme/tokens';
 
 function CompletedOrderCard({ order, onPress }: { order: Order; onPress: ShowOrderDetails }) {
@@ -43,7 +44,7 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
     () => (uid && shown ? (onNext, onError) => watchCompletedOrders(uid, selectedDay, onNext, onError) : null),
     [uid, shown, selectedDay],
   );
-  const orders = useLiveOrders(_buildOrdersQuery);
+  const { orders, freshness } = useLiveOrders(_buildOrdersQuery);
   const [opened, setOpened] = useState<Order | null>(null);
 
   const _selectDate = (chosen: Date) => {
@@ -67,6 +68,7 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
   }
   return (
     <View style={styles.page}>
+      <StaleStatusBanner freshness={freshness} />
       <DateFilter selectedDay={selectedDay} onDayChosen={_selectDate} onClear={_clearDateFilter} />
       <View style={styles.page}>{view}</View>
       {opened ? <CompletedOrderDialogs order={opened} onDone={() => setOpened(null)} /> : null}

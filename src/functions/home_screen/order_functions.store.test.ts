@@ -1,4 +1,15 @@
-import { doc, getDoc, GeoPoint, setDoc, Timestamp, type DocumentData } from '../../test_support/firestore_sdk';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  GeoPoint,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+  type DocumentData,
+} from '../../test_support/firestore_sdk';
 
 import type { OrderDraft } from '../../models/order';
 import { publishPickupPlace } from '../../test_support/order_fixtures';
@@ -9,6 +20,7 @@ import {
   resetStore,
   storeAs,
 } from '../../test_support/store_emulator';
+import { newOrderId } from '../../records/orders';
 import { saveOrder } from './order_functions';
 
 const uid = 'mwila';
@@ -27,6 +39,7 @@ async function stored(path: string): Promise<DocumentData | undefined> {
 
 function draft(fields: Partial<OrderDraft> = {}): OrderDraft {
   return {
+    orderId: newOrderId(),
     userId: uid,
     isGuestOrder: false,
     pickupPlaceId: 'city-market',
@@ -75,6 +88,14 @@ it("keeps the user's other fields and points the flags at the newest order", asy
   expect(user).toMatchObject({ userName: 'Mwila', phoneNumber: '0971234567', hasActiveOrder: true });
   expect(user?.lastOrderId).not.toBe(first);
   expect(await stored(`orders/${first}`)).toBeDefined();
+});
+
+it('stores a draft sent twice once, under its own id', async () => {
+  const once = draft();
+  await expect(saveOrder(once)).resolves.toBe(once.orderId);
+  await expect(saveOrder(once)).resolves.toBe(once.orderId);
+  const orders = await getDocs(query(collection(staff, 'orders'), where('userId', '==', uid)));
+  expect(orders.docs.map((order) => order.id)).toEqual([once.orderId]);
 });
 
 it("fails with the store's error and leaves nothing behind when the store refuses the order", async () => {

@@ -8,5 +8,5 @@ import { createOrder } from '../../records/orders';
  * id; fails with the store's error.
  */
 export function saveOrder(draft: OrderDraft): Promise<string> {
-  return createOrder(draft.userId, new ShopOrder(draft).toMap());
+  return createOrder(draft.userId, new ShopOrder(draft).toMap(), draft.orderId);
 }

@@ -1,0 +1,10 @@
+// Whether the device has a network connection, as the platform reports it, for a component to follow.
+import { useEffect, useState } from 'react';
+
+import { watchNetwork } from '../../platform/network_state';
+
+export function useDeviceOnline(): boolean {
+  const [online, setOnline] = useState(true);
+  useEffect(() => watchNetwork(setOnline), []);
+  return online;
+}
