@@ -176,4 +176,23 @@ describe('entry flow', () => {
       { userName: account.name, email: account.email, photoURL: account.photo },
     );
   });
+
+  test('Google sign-in without the internet says that it needs a connection', async () => {
+    // Google's script, which the popup loads before the emulator's account chooser, fails as it would offline.
+    await page.route(
+      (url) => url.hostname === 'apis.google.com',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.goto(await webAppUrl());
+    await walkOnboardingToLogin();
+
+    await page.locator('img[src*="google"]').first().click();
+    const explanation = page
+      .getByText("Google sign-in needs a connection to the internet: Google's sign-in page could not be loaded.")
+      .last();
+    await explanation.waitFor();
+    await screenshot(page, 'google-3-offline');
+    assert.ok(await page.getByText('Network error. Please check your internet connection and try again.').count());
+    assert.equal(await page.getByText('Authentication error: internal-error').count(), 0);
+  });
 });
