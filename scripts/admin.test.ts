@@ -3,13 +3,17 @@
 // Each test starts from emulators emptied by the simulator's own "clear".
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { GeoPoint, Timestamp, getFirestore, type DocumentData } from 'firebase-admin/firestore';
 
-import { disconnect } from './admin/connection';
+import { disconnect, locateEmulator } from './admin/connection';
 import { assignBiker } from './admin/orders';
+import { announceEmulators, announcedEmulators, withdrawEmulators } from './running_emulators.mjs';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -30,13 +34,15 @@ interface Outcome {
   readonly stderr: string;
 }
 
-function admin(...args: string[]): Promise<Outcome> {
+function adminWith(env: NodeJS.ProcessEnv, ...args: string[]): Promise<Outcome> {
   return new Promise((resolve) => {
-    execFile(process.execPath, ['--import', 'tsx', 'scripts/admin.ts', ...args], (error, stdout, stderr) => {
+    execFile(process.execPath, ['--import', 'tsx', 'scripts/admin.ts', ...args], { env }, (error, stdout, stderr) => {
       resolve({ code: error ? Number(error.code) : 0, stdout, stderr });
     });
   });
 }
+
+const admin = (...args: string[]) => adminWith(process.env, ...args);
 
 async function succeeds(...args: string[]): Promise<string> {
   const outcome = await admin(...args);
@@ -264,11 +270,30 @@ describe('listings', () => {
     assert.equal(await succeeds('orders', 'ann@example.com'), expected);
     assert.equal(await succeeds('orders', 'nobody-yet'), 'No orders for user nobody-yet.\n');
     await failsWith('Unknown user: bob@example.com', 'orders', 'bob@example.com');
+  });
 
-    const guest = await accounts.createUser({});
-    const users = await succeeds('users');
-    assert.match(users, new RegExp(`^${user.uid} +ann@example.com +Ann Phiri$`, 'm'));
-    assert.match(users, new RegExp(`^${guest.uid} +\\(guest\\)$`, 'm'));
+  test('users lists the accounts newest first, with how each signs in and when it was made', async () => {
+    await accounts.importUsers([
+      { uid: 'old-guest', metadata: { creationTime: '2025-03-01T08:00:00Z', lastSignInTime: '2025-03-01T08:00:00Z' } },
+      {
+        uid: 'ann',
+        email: 'ann@example.com',
+        displayName: 'Ann Phiri',
+        providerData: [{ uid: 'g-ann', providerId: 'google.com', email: 'ann@example.com', displayName: 'Ann Phiri' }],
+        metadata: { creationTime: '2025-03-07T09:05:00Z', lastSignInTime: '2025-03-07T09:05:00Z' },
+      },
+      { uid: 'new-guest', metadata: { creationTime: '2025-03-09T17:30:00Z', lastSignInTime: '2025-03-09T17:30:00Z' } },
+    ]);
+    assert.equal(
+      await succeeds('users'),
+      [
+        'ID         SIGN-IN  CREATED                   EMAIL            NAME',
+        'new-guest  guest    2025-03-09T17:30:00.000Z',
+        'ann        Google   2025-03-07T09:05:00.000Z  ann@example.com  Ann Phiri',
+        'old-guest  guest    2025-03-01T08:00:00.000Z',
+        '',
+      ].join('\n'),
+    );
   });
 });
 
@@ -332,4 +357,74 @@ test('clear deletes every document and every account', async () => {
     assert.equal((await store.collection(collection).get()).size, 0, `${collection} is empty`);
   }
   assert.equal((await accounts.listUsers()).users.length, 0);
+});
+
+describe('finding the emulators', () => {
+  test("a host variable wins, then the running emulators' announcement, then the default port", () => {
+    const announced = { pid: 4242, firestore: '127.0.0.1:40080', auth: '127.0.0.1:40099' };
+    const cases: [Record<string, string>, typeof announced | null, 'Firestore' | 'Auth', string, string][] = [
+      [
+        { FIRESTORE_EMULATOR_HOST: '10.0.0.2:8080' },
+        announced,
+        'Firestore',
+        '10.0.0.2:8080',
+        'from FIRESTORE_EMULATOR_HOST',
+      ],
+      [
+        { FIRESTORE_EMULATOR_HOST: '10.0.0.2:8080' },
+        announced,
+        'Auth',
+        '127.0.0.1:40099',
+        'announced by the emulators running as process 4242',
+      ],
+      [
+        { FIREBASE_AUTH_EMULATOR_HOST: ' ' },
+        null,
+        'Auth',
+        '127.0.0.1:9099',
+        'the default port; no running emulators are announced',
+      ],
+      [{}, null, 'Firestore', '127.0.0.1:8080', 'the default port; no running emulators are announced'],
+    ];
+    for (const [env, announcement, emulator, host, source] of cases) {
+      assert.deepEqual(locateEmulator(emulator, env, announcement), { host, source });
+    }
+  });
+
+  test('an announcement counts while the process that wrote it runs, and only it takes it back', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'plimby-announce-'));
+    try {
+      const file = join(folder, 'running-emulators.json');
+      const hosts = { firestore: '127.0.0.1:40080', auth: '127.0.0.1:40099' };
+      announceEmulators(hosts, file);
+      assert.deepEqual(announcedEmulators(file), { pid: process.pid, ...hosts });
+      withdrawEmulators(file);
+      assert.equal(announcedEmulators(file), null);
+
+      const ended = await new Promise<number>((resolve) => {
+        const child = execFile(process.execPath, ['-e', '']);
+        child.on('exit', () => resolve(child.pid!));
+      });
+      await writeFile(file, JSON.stringify({ pid: ended, ...hosts }));
+      assert.equal(announcedEmulators(file), null, 'the writer has ended');
+      withdrawEmulators(file); // not ours: stays
+      await writeFile(file, '{"pid": "soon"');
+      assert.equal(announcedEmulators(file), null, 'not JSON');
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  test('with no emulator at the address, admin names it, where it came from and how to point elsewhere', async () => {
+    const outcome = await adminWith({ ...process.env, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:1' }, 'users');
+    assert.deepEqual(
+      { code: outcome.code, stderr: outcome.stderr },
+      {
+        code: 1,
+        stderr:
+          'admin: No Auth emulator answers at 127.0.0.1:1 (from FIREBASE_AUTH_EMULATOR_HOST). Start them with npm run ' +
+          'demo, or set FIREBASE_AUTH_EMULATOR_HOST=host:port for emulators that run elsewhere\n',
+      },
+    );
+  });
 });

@@ -9,7 +9,7 @@ import {
   parseNumber,
   type ParsedArguments,
 } from './admin/cli';
-import { disconnect, emulatorHost, resetEmulators } from './admin/connection';
+import { disconnect, emulatorAddress, resetEmulators } from './admin/connection';
 import { assignBiker, completeOrder, listOrders, orderStatuses, setStatus, startDelivery } from './admin/orders';
 import { addPlace, changePlace, listPlaces, removePlace } from './admin/places';
 import { listUsers } from './admin/users';
@@ -138,9 +138,12 @@ const commands: Record<string, Command> = {
 function printHelp(): void {
   console.log('Usage: npm run admin -- <command>   (or: npx tsx scripts/admin.ts <command>)\n\nCommands:');
   for (const command of Object.values(commands)) console.log(`  ${command.usage}\n      ${command.summary}`);
+  const firestore = emulatorAddress('Firestore');
+  const auth = emulatorAddress('Auth');
   console.log(
-    `\nTalks only to the emulators of project demo-plimby: Firestore at ${emulatorHost('Firestore')}` +
-      ` (FIRESTORE_EMULATOR_HOST), Auth at ${emulatorHost('Auth')} (FIREBASE_AUTH_EMULATOR_HOST).`,
+    `\nTalks only to the emulators of project demo-plimby: Firestore at ${firestore.host} (${firestore.source}),` +
+      ` Auth at ${auth.host} (${auth.source}). It finds the emulators of a running npm run demo by itself;` +
+      ` FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST point it elsewhere.`,
   );
 }
 

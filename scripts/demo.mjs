@@ -140,3 +140,4 @@ try {
 emulators.exited.then(() => stop(1, `the emulators stopped; see ${logFile}`));
 console.log(`\ndemo: open ${server.url} in a browser (a phone-sized window shows it best). Ctrl-C stops.`);
 console.log(`demo: the device position is fixed at ${position} (Lusaka).`);
+console.log('demo: play the staff in another terminal: npm run admin -- help (it finds these emulators by itself).');

@@ -4,6 +4,7 @@
 //   node scripts/emulators.mjs start [--port-base N]                   keep them running until interrupted
 //
 // --port-base N (or PLIMBY_EMULATOR_PORT_BASE) moves every port next to N, so that parallel runs never collide.
+// `start` announces its Firestore and Auth addresses in .tmp/running-emulators.json, where npm run admin finds them.
 // The Firestore emulator is a Java program: it is taken from FIRESTORE_EMULATOR_JAR, the firebase-tools cache or the
 // Google Cloud SDK, and only downloaded by firebase-tools when none of them has it.
 import { spawn, spawnSync } from 'node:child_process';
@@ -13,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { announceEmulators, withdrawEmulators } from './running_emulators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const generatedDir = path.join(root, '.tmp');
@@ -184,7 +186,11 @@ function writeEmulatorConfig(portBase) {
   }
   const file = path.join(generatedDir, `firebase.emulators.${portBase ?? 'default'}.json`);
   fs.writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
-  return file;
+  return { file, emulators: config.emulators };
+}
+
+function hostOf({ host = '127.0.0.1', port }) {
+  return `${host}:${port}`;
 }
 
 function shellQuote(word) {
@@ -199,15 +205,8 @@ async function main() {
   const binary = await firestoreBinary();
   const emulators = ['firestore', 'auth'];
   if (fs.existsSync(path.join(root, 'cloud', 'lib', 'index.js'))) emulators.push('functions');
-  const args = [
-    `emulators:${mode}`,
-    '--only',
-    emulators.join(','),
-    '--project',
-    projectId,
-    '--config',
-    writeEmulatorConfig(portBase),
-  ];
+  const config = writeEmulatorConfig(portBase);
+  const args = [`emulators:${mode}`, '--only', emulators.join(','), '--project', projectId, '--config', config.file];
   if (mode === 'exec') args.push(command.map(shellQuote).join(' '));
   // Local emulators only: keep the Google libraries from probing for a cloud metadata server.
   const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', METADATA_SERVER_DETECTION: 'none' };
@@ -215,8 +214,15 @@ async function main() {
   else delete env.FIRESTORE_EMULATOR_BINARY_PATH;
 
   const child = spawn(firebaseBin, args, { cwd: root, env, stdio: 'inherit' });
+  // Long-running emulators tell the admin simulator where they are, whatever their ports.
+  const announce = mode === 'start';
+  if (announce)
+    announceEmulators({ firestore: hostOf(config.emulators.firestore), auth: hostOf(config.emulators.auth) });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  child.on('exit', (code, signal) => {
+    if (announce) withdrawEmulators();
+    process.exit(code ?? (signal ? 1 : 0));
+  });
 }
 
 main().catch((error) => {

@@ -5,37 +5,67 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
+import { announcedEmulators, type AnnouncedEmulators } from '../running_emulators.mjs';
 import { AdminError } from './cli';
 
 export const projectId = 'demo-plimby';
 
 type Emulator = 'Firestore' | 'Auth';
 
-const hostVariables: Record<Emulator, { variable: string; fallback: string }> = {
-  Firestore: { variable: 'FIRESTORE_EMULATOR_HOST', fallback: '127.0.0.1:8080' },
-  Auth: { variable: 'FIREBASE_AUTH_EMULATOR_HOST', fallback: '127.0.0.1:9099' },
+const hostVariables: Record<Emulator, string> = {
+  Firestore: 'FIRESTORE_EMULATOR_HOST',
+  Auth: 'FIREBASE_AUTH_EMULATOR_HOST',
 };
 
-/** host:port of an emulator; also leaves it in the environment, where the Admin SDK looks for it. */
-export function emulatorHost(emulator: Emulator): string {
-  const { variable, fallback } = hostVariables[emulator];
-  const host = (process.env[variable] ?? fallback).trim();
-  if (!host) throw new AdminError(`${variable} is empty; this tool only works against the local emulators`);
-  process.env[variable] = host;
-  return host;
+const defaultHosts: Record<Emulator, string> = { Firestore: '127.0.0.1:8080', Auth: '127.0.0.1:9099' };
+
+export interface EmulatorAddress {
+  readonly host: string;
+  /** Where the address came from, as the messages name it. */
+  readonly source: string;
+}
+
+/**
+ * Where an emulator is: its host variable when set; else what running emulators announced (npm run demo and
+ * npm run emulators -- start do, whatever their port base); else its default port.
+ */
+export function locateEmulator(
+  emulator: Emulator,
+  env: Readonly<Record<string, string | undefined>>,
+  announced: AnnouncedEmulators | null,
+): EmulatorAddress {
+  const variable = hostVariables[emulator];
+  const set = env[variable]?.trim();
+  if (set) return { host: set, source: `from ${variable}` };
+  if (announced) {
+    const host = emulator === 'Firestore' ? announced.firestore : announced.auth;
+    return { host, source: `announced by the emulators running as process ${announced.pid}` };
+  }
+  return { host: defaultHosts[emulator], source: 'the default port; no running emulators are announced' };
+}
+
+let announcement: AnnouncedEmulators | null | undefined;
+
+/** The address of an emulator; also leaves its host in the environment, where the Admin SDK looks for it. */
+export function emulatorAddress(emulator: Emulator): EmulatorAddress {
+  if (announcement === undefined) announcement = announcedEmulators();
+  const address = locateEmulator(emulator, process.env, announcement);
+  process.env[hostVariables[emulator]] = address.host;
+  return address;
 }
 
 const checked = new Set<Emulator>();
 
 // The Admin SDK keeps retrying an emulator that is not there; ask once with a short timeout instead.
 async function ensureRunning(emulator: Emulator): Promise<string> {
-  const host = emulatorHost(emulator);
+  const { host, source } = emulatorAddress(emulator);
   if (checked.has(emulator)) return host;
   try {
     await fetch(`http://${host}/`, { signal: AbortSignal.timeout(3000) });
   } catch {
     throw new AdminError(
-      `No ${emulator} emulator answers at ${host}; start the emulators first (npm run emulators -- start)`,
+      `No ${emulator} emulator answers at ${host} (${source}). Start them with npm run demo, or set ` +
+        `${hostVariables[emulator]}=host:port for emulators that run elsewhere`,
     );
   }
   checked.add(emulator);
@@ -45,8 +75,8 @@ async function ensureRunning(emulator: Emulator): Promise<string> {
 let app: App | undefined;
 
 function adminApp(): App {
-  emulatorHost('Firestore');
-  emulatorHost('Auth');
+  emulatorAddress('Firestore');
+  emulatorAddress('Auth');
   // Without this the SDK's credential lookup probes for a cloud metadata server, which is never needed here.
   process.env.METADATA_SERVER_DETECTION ??= 'none';
   app ??= initializeApp({ projectId }, 'plimby-admin');
