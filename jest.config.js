@@ -25,6 +25,12 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const testPathIgnorePatterns = ['/node_modules/', '/cloud/', '/e2e/', '\\.store\\.test\\.ts$'];
 
+// The platform doubles are wired before the shared set-up, which loads the sign-in holder and so the platform.
+const setupFilesAfterEnv = [
+  '<rootDir>/src/test_support/platform_doubles.ts',
+  '<rootDir>/src/test_support/jest_setup.ts',
+];
+
 // A fresh clone has no transform cache: the first render of a screen can take several seconds there.
 const testTimeout = 30_000;
 
@@ -43,7 +49,7 @@ module.exports = {
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.test\\.web\\.tsx?$'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.native.ts?(x)'],
       moduleNameMapper: appIcons,
-      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
+      setupFilesAfterEnv,
     },
     {
       displayName: 'web',
@@ -56,7 +62,7 @@ module.exports = {
         '^react-native$': 'react-native-web',
         '\\.(png|jpe?g|gif|ttf)$': '<rootDir>/src/test_support/file_stub.js',
       },
-      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
+      setupFilesAfterEnv,
     },
   ],
 };

@@ -11,23 +11,8 @@ import { requestLocationPermission } from './platform/location';
 import { requestPermission, setBackgroundMessageHandler } from './platform/messaging';
 import { appCheckInstance, appCheckSdk, firebaseAppSdk } from './test_support/sdk_doubles';
 
-jest.mock('./platform/config', () => jest.requireActual('./test_support/doubles/config'));
-jest.mock('./platform/debug_log', () => jest.requireActual('./test_support/doubles/debug_log'));
 // The real Firebase adapter runs, on doubles of the SDK packages, so that start-up waits for App Check as on a phone.
-jest.mock('@react-native-firebase/app', () => jest.requireActual('./test_support/sdk_doubles').firebaseAppSdk);
-jest.mock('@react-native-firebase/app-check', () => jest.requireActual('./test_support/sdk_doubles').appCheckSdk);
-jest.mock('@react-native-firebase/auth', () => jest.requireActual('./test_support/sdk_doubles').authSdk);
-jest.mock('@react-native-firebase/firestore', () => jest.requireActual('./test_support/sdk_doubles').firestoreSdk);
-jest.mock('./platform/messaging', () => jest.requireActual('./test_support/doubles/messaging'));
-jest.mock('./platform/local_notifications', () => jest.requireActual('./test_support/doubles/local_notifications'));
-jest.mock('./platform/auth', () => jest.requireActual('./test_support/doubles/auth'));
-jest.mock('./platform/google_sign_in', () => jest.requireActual('./test_support/doubles/google_sign_in'));
-jest.mock('./platform/location', () => jest.requireActual('./test_support/doubles/location'));
-jest.mock('./records/users', () => jest.requireActual('./test_support/doubles/users'));
-jest.mock('./records/user_tokens', () => jest.requireActual('./test_support/doubles/user_tokens'));
-// Start-up never reaches the store or the map; the later screens only need their modules to load.
-jest.mock('./platform/firestore', () => ({}));
-jest.mock('./platform/map_view', () => ({ MapView: () => null }));
+jest.unmock('./platform/firebase_app');
 
 const options: FirebaseOptions = {
   apiKey: 'demo-api-key',

@@ -10,20 +10,6 @@ import { storeDeviceToken } from './records/user_tokens';
 import { storeProfile } from './records/users';
 import { guest } from './test_support/auth_users';
 
-jest.mock('./platform/config', () => jest.requireActual('./test_support/doubles/config'));
-jest.mock('./platform/debug_log', () => jest.requireActual('./test_support/doubles/debug_log'));
-jest.mock('./platform/firebase_app', () => jest.requireActual('./test_support/doubles/firebase_app'));
-jest.mock('./platform/messaging', () => jest.requireActual('./test_support/doubles/messaging'));
-jest.mock('./platform/local_notifications', () => jest.requireActual('./test_support/doubles/local_notifications'));
-jest.mock('./platform/auth', () => jest.requireActual('./test_support/doubles/auth'));
-jest.mock('./platform/google_sign_in', () => jest.requireActual('./test_support/doubles/google_sign_in'));
-jest.mock('./platform/location', () => jest.requireActual('./test_support/doubles/location'));
-jest.mock('./records/users', () => jest.requireActual('./test_support/doubles/users'));
-jest.mock('./records/user_tokens', () => jest.requireActual('./test_support/doubles/user_tokens'));
-// These tests end where the map would open; the later screens only need their modules to load.
-jest.mock('./platform/firestore', () => ({}));
-jest.mock('./platform/map_view', () => ({ MapView: () => null }));
-
 async function startInTheBrowser() {
   const root = await startUp();
   render(root);

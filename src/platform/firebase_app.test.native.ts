@@ -2,10 +2,7 @@ import { appConfig } from './config';
 import { activateAppCheck } from './firebase_app';
 import { appCheckInstance, appCheckSdk } from '../test_support/sdk_doubles';
 
-jest.mock('@react-native-firebase/app', () => jest.requireActual('../test_support/sdk_doubles').firebaseAppSdk);
-jest.mock('@react-native-firebase/app-check', () => jest.requireActual('../test_support/sdk_doubles').appCheckSdk);
-jest.mock('@react-native-firebase/auth', () => jest.requireActual('../test_support/sdk_doubles').authSdk);
-jest.mock('@react-native-firebase/firestore', () => jest.requireActual('../test_support/sdk_doubles').firestoreSdk);
+jest.unmock('./firebase_app');
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
 const config = appConfig as Writable<typeof appConfig>;

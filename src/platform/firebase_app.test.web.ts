@@ -3,6 +3,7 @@ import { activateAppCheck } from './firebase_app';
 
 const mockSdkLoaded = jest.fn();
 const mockInitializeAppCheck = jest.fn();
+jest.unmock('./firebase_app');
 jest.mock('firebase/app-check', () => {
   mockSdkLoaded();
   return {

@@ -4,11 +4,7 @@ import { signInWithGoogle } from './google_sign_in';
 import { GoogleSignInError } from './google_sign_in.types';
 import { authSdk, googleSignInSdk } from '../test_support/sdk_doubles';
 
-jest.mock('@react-native-firebase/auth', () => jest.requireActual('../test_support/sdk_doubles').authSdk);
-jest.mock(
-  '@react-native-google-signin/google-signin',
-  () => jest.requireActual('../test_support/sdk_doubles').googleSignInSdk,
-);
+jest.unmock('./google_sign_in');
 
 const { GoogleSignin } = googleSignInSdk;
 

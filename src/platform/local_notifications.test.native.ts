@@ -1,7 +1,7 @@
 import { initializeLocalNotifications, showLocalNotification } from './local_notifications';
 import { notificationsSdk } from '../test_support/sdk_doubles';
 
-jest.mock('expo-notifications', () => jest.requireActual('../test_support/sdk_doubles').notificationsSdk);
+jest.unmock('./local_notifications');
 
 const channel = { channelId: 'PlimbyUsers', channelName: 'User plimby' };
 const maxImportance = { name: 'User plimby', importance: notificationsSdk.AndroidImportance.MAX };

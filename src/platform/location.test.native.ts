@@ -3,7 +3,7 @@ import type { LocationObject, LocationPermissionResponse } from 'expo-location';
 import { getCurrentPosition } from './location';
 import { locationSdk } from '../test_support/sdk_doubles';
 
-jest.mock('expo-location', () => jest.requireActual('../test_support/sdk_doubles').locationSdk);
+jest.unmock('./location');
 
 const fix = { coords: { latitude: -15.4167, longitude: 28.2833, accuracy: 2400 } } as LocationObject;
 

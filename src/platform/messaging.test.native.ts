@@ -3,8 +3,7 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { requestPermission, setBackgroundMessageHandler } from './messaging';
 import { messagingSdk, notificationsSdk } from '../test_support/sdk_doubles';
 
-jest.mock('@react-native-firebase/messaging', () => jest.requireActual('../test_support/sdk_doubles').messagingSdk);
-jest.mock('expo-notifications', () => jest.requireActual('../test_support/sdk_doubles').notificationsSdk);
+jest.unmock('./messaging');
 
 beforeEach(() => jest.clearAllMocks());
 

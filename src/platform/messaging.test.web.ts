@@ -3,6 +3,7 @@ import { getToken, onForegroundMessage } from './messaging';
 import { PushUnavailableError } from './messaging.types';
 
 const mockSdkLoaded = jest.fn();
+jest.unmock('./messaging');
 jest.mock('firebase/messaging', () => {
   mockSdkLoaded();
   return { isSupported: async () => false, getMessaging: jest.fn(), getToken: jest.fn(), onMessage: jest.fn() };

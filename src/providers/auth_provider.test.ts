@@ -9,14 +9,6 @@ import { storeDeviceToken } from '../records/user_tokens';
 import { storeProfile } from '../records/users';
 import { AuthProvider } from './auth_provider';
 
-jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
-jest.mock('../platform/debug_log', () => jest.requireActual('../test_support/doubles/debug_log'));
-jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
-jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
-jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
-jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
-jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
-
 const googleUser: AuthUser = {
   uid: 'google-uid',
   displayName: 'Ada Banda',

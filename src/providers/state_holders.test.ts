@@ -3,9 +3,6 @@ import { getCurrentPosition, requestLocationPermission } from '../platform/locat
 import { LocationProvider } from './location_provider';
 import { UserDataProvider } from './user_data_provider';
 
-jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
-jest.mock('../platform/location', () => jest.requireActual('../test_support/doubles/location'));
-
 /** Lets the initialisation that a constructor started run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

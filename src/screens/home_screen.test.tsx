@@ -1,12 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, useEffect, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { pageLayout } from '../components/common/dialog_host';
-import { SnackBarHost } from '../components/common/snack_bar_host';
-import type { RootStackParamList } from '../handlers/main/navigator_key';
+import { navigatorKey } from '../handlers/main/navigator_key';
 import { getCurrentUser } from '../platform/auth';
 import type { DocumentData } from '../platform/firestore.types';
 import { getCurrentPosition, requestLocationPermission } from '../platform/location';
@@ -14,26 +9,19 @@ import type { DevicePosition } from '../platform/location.types';
 import { MapView } from '../platform/map_view';
 import type { MapViewProps } from '../platform/map_view.types';
 import { scaledPngFromAsset } from '../platform/picture';
-import { AuthProvider } from '../providers/auth_provider';
-import { HolderScope, useHolder } from '../providers/holder_scope';
 import { watchPlaces } from '../records/locations';
 import type { StoredDocument } from '../records/model';
 import { createOrder, newOrderId } from '../records/orders';
 import { storeContactDetails } from '../records/users';
+import { pageStack, renderInApp } from '../test_support/app_shell';
 import { orderingGuest } from '../test_support/auth_users';
-import { isDisabled, press, renderUi, screen, typeText, waitFor, within } from '../test_support/ui';
+import { isDisabled, press, screen, typeText, waitFor, within } from '../test_support/ui';
 import { HomeScreen } from './home_screen';
 
-jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
-jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
-jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
-jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
-jest.mock('../platform/location', () => jest.requireActual('../test_support/doubles/location'));
 jest.mock('../platform/picture', () => ({
   // Each picture's data URI names it, so a marker shows which picture it carries.
   scaledPngFromAsset: jest.fn(async (path: string, width: number, height: number) => ({ uri: path, width, height })),
 }));
-jest.mock('../platform/link_launcher', () => jest.requireActual('../test_support/doubles/link_launcher'));
 const mockMapHandle = { animateCamera: jest.fn() };
 jest.mock('../platform/map_view', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -46,9 +34,6 @@ jest.mock('../platform/map_view', () => {
     }),
   };
 });
-jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
-jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
-jest.mock('../records/locations', () => jest.requireActual('../test_support/doubles/locations'));
 jest.mock('../records/orders', () => ({
   createOrder: jest.fn(),
   newOrderId: jest.fn(),
@@ -67,19 +52,6 @@ const places: Record<string, DocumentData> = {
 };
 const placeDocuments: StoredDocument[] = Object.entries(places).map(([id, data]) => ({ id, data }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-/** The names of the stacked pages, bottom first. */
-const pages = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
-
-/** Takes the persisted sign-in, as the splash screen does before it opens the map. */
-function SignedIn({ children }: { readonly children: ReactNode }) {
-  const authProvider = useHolder(AuthProvider, { listen: false });
-  useEffect(() => void authProvider.initialize(), [authProvider]);
-  return children;
-}
-
 function OrdersPage() {
   return <Text>My Orders</Text>;
 }
@@ -93,22 +65,7 @@ async function deliverPlaces(result = placeDocuments) {
 }
 
 async function showHomeScreen() {
-  await renderUi(
-    <PaperProvider>
-      <HolderScope holders={[AuthProvider]}>
-        <SignedIn>
-          <SnackBarHost>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout}>
-                <Stack.Screen name="Home" component={HomeScreen} />
-                <Stack.Screen name="Orders" component={OrdersPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackBarHost>
-        </SignedIn>
-      </HolderScope>
-    </PaperProvider>,
-  );
+  await renderInApp({ Home: HomeScreen, Orders: OrdersPage }, { signedIn: true });
 }
 
 /** The map view's props as last drawn. */
@@ -244,7 +201,7 @@ describe('what the screen shows', () => {
   it('opens "My Orders" from the title bar', async () => {
     await showMap();
     await press(screen.getByLabelText('My Orders'));
-    expect(pages()).toEqual(['Home', 'Orders']);
+    expect(pageStack()).toEqual(['Home', 'Orders']);
   });
 });
 
@@ -363,11 +320,11 @@ describe('ordering', () => {
       },
       'order-1',
     );
-    expect(pages()).toEqual(['Home', 'Orders']);
+    expect(pageStack()).toEqual(['Home', 'Orders']);
     expect(screen.getByText('My Orders')).toBeTruthy();
     expect(screen.queryByText('Order Processing')).toBeNull();
 
-    await act(async () => navigation.goBack());
+    await act(async () => navigatorKey.goBack());
     expect(await screen.findByText('Order Processing')).toBeTruthy();
     expect(screen.getByText('Your order is being processed. Please wait for further details.')).toBeTruthy();
     await press(screen.getByText('OK'));
@@ -383,11 +340,11 @@ describe('ordering', () => {
     await typeText(screen.getByLabelText(formLabels.price), '25');
 
     // A push message opens "My Orders" over the form: the page on top shows, the form does not.
-    await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
+    await act(async () => navigatorKey.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
     expect(screen.getByText('My Orders')).toBeTruthy();
     expect(screen.queryByLabelText(formLabels.items)).toBeNull();
 
-    await act(async () => navigation.goBack());
+    await act(async () => navigatorKey.goBack());
     expect(await screen.findByDisplayValue('Bread')).toBeTruthy();
     expect(screen.getByDisplayValue('25')).toBeTruthy();
     await typeText(screen.getByLabelText(formLabels.recipientName), 'Mwila');
@@ -408,7 +365,7 @@ describe('ordering', () => {
     await order(form);
     expect(await screen.findByText('Failed to submit order: Missing or insufficient permissions.')).toBeTruthy();
     expect(screen.queryByText('Order Processing')).toBeNull();
-    expect(pages()).toEqual(['Home']);
+    expect(pageStack()).toEqual(['Home']);
     expect(selector().getByText('City Market')).toBeTruthy();
   });
 
@@ -423,17 +380,17 @@ describe('ordering', () => {
       expect(screen.getByText('Order Processing')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(4900));
       expect(screen.getByText('Order Processing')).toBeTruthy();
-      expect(pages()).toEqual(['Home']);
+      expect(pageStack()).toEqual(['Home']);
 
       await act(async () => jest.advanceTimersByTime(100));
-      expect(pages()).toEqual(['Home', 'Orders']);
+      expect(pageStack()).toEqual(['Home', 'Orders']);
       expect(
         screen.getByText('No connection. Your order is saved and will be sent when you are back online.'),
       ).toBeTruthy();
 
       await act(async () => confirm('order-1'));
       expect(screen.getByText('Order submitted successfully!')).toBeTruthy();
-      expect(pages()).toEqual(['Home', 'Orders']);
+      expect(pageStack()).toEqual(['Home', 'Orders']);
       // The order was sent once, under the id fixed when the form was confirmed.
       expect(createOrder).toHaveBeenCalledTimes(1);
       expect(newOrderId).toHaveBeenCalledTimes(1);

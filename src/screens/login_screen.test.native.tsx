@@ -13,15 +13,8 @@ import { storeDeviceToken } from '../records/user_tokens';
 import { storeProfile } from '../records/users';
 import { AuthProvider } from '../providers/auth_provider';
 import { googleUser, guest } from '../test_support/auth_users';
-import { EntryFlowApp, pageStack } from '../test_support/entry_flow_app';
-
-jest.mock('../platform/debug_log', () => jest.requireActual('../test_support/doubles/debug_log'));
-jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
-jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
-jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
-jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
-jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
-jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
+import { pageStack } from '../test_support/app_shell';
+import { EntryFlowApp } from '../test_support/entry_flow_app';
 
 /** A promise with its settling functions, to hold a sign-in open while the screen is looked at. */
 function deferred<T>() {

@@ -1,14 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getCurrentUser } from '../platform/auth';
-import { EntryFlowApp, pageStack } from '../test_support/entry_flow_app';
-
-jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
-jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
-jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
-jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
-jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
-jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
+import { pageStack } from '../test_support/app_shell';
+import { EntryFlowApp } from '../test_support/entry_flow_app';
 
 const pages = [
   ['Welcome to Plimby!', 'Plimby brings convenience to your fingertips, Order from any location easily.'],

@@ -1,29 +1,17 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, useEffect } from 'react';
-import { Button, PaperProvider } from 'react-native-paper';
+import { act } from 'react';
+import { Button } from 'react-native-paper';
 
-import { pageLayout } from '../components/common/dialog_host';
-import { SnackBarHost } from '../components/common/snack_bar_host';
 import { customerCareLink } from '../functions/customer_care';
-import type { RootStackParamList } from '../handlers/main/navigator_key';
+import { navigatorKey } from '../handlers/main/navigator_key';
 import { getCurrentUser } from '../platform/auth';
 import { openLink } from '../platform/link_launcher';
-import { AuthProvider } from '../providers/auth_provider';
-import { HolderScope, useHolder } from '../providers/holder_scope';
 import { watchActiveOrders, watchCompletedOrders } from '../records/orders';
+import { pageStack, renderInApp } from '../test_support/app_shell';
 import { orderingGuest } from '../test_support/auth_users';
 import { latestQuery } from '../test_support/order_tabs';
-import { press, renderUi, screen, settle } from '../test_support/ui';
+import { press, screen, settle } from '../test_support/ui';
 import { OrderScreen } from './orders_screen';
 
-jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
-jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
-jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
-jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
-jest.mock('../platform/link_launcher', () => jest.requireActual('../test_support/doubles/link_launcher'));
-jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
-jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
 jest.mock('../records/orders', () => ({
   watchActiveOrders: jest.fn(),
   watchCompletedOrders: jest.fn(),
@@ -31,39 +19,21 @@ jest.mock('../records/orders', () => ({
   addFeedback: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
 const closeActive = jest.fn();
 const closeCompleted = jest.fn();
 
 function HomeStandIn() {
-  const auth = useHolder(AuthProvider, { listen: false });
-  useEffect(() => void auth.initialize(), [auth]);
   return (
-    <Button onPress={() => navigation.dispatch({ type: 'PUSH', payload: { name: 'Orders' } })}>Open My Orders</Button>
+    <Button onPress={() => navigatorKey.dispatch({ type: 'PUSH', payload: { name: 'Orders' } })}>Open My Orders</Button>
   );
 }
 
 async function openMyOrders() {
-  await renderUi(
-    <HolderScope holders={[AuthProvider]}>
-      <PaperProvider>
-        <SnackBarHost>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-              <Stack.Screen name="Home" component={HomeStandIn} />
-              <Stack.Screen name="Orders" component={OrderScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SnackBarHost>
-      </PaperProvider>
-    </HolderScope>,
-  );
+  await renderInApp({ Home: HomeStandIn, Orders: OrderScreen }, { signedIn: true });
   await press(await screen.findByRole('button', { name: 'Open My Orders' }));
   await settle();
 }
 
-const pages = () => navigation.getRootState()?.routes.map((route) => route.name);
 const tab = (name: string) => screen.getAllByText(name)[0]!;
 
 beforeEach(() => {
@@ -101,28 +71,28 @@ it('"Customer Care" opens the telephone link; a device without a dialler shows n
   await settle();
   expect(openLink).toHaveBeenCalledWith(customerCareLink());
   expect(screen.queryByText(/tel:/)).toBeNull();
-  expect(pages()).toEqual(['Home', 'Orders']);
+  expect(pageStack()).toEqual(['Home', 'Orders']);
 });
 
 it('each push adds a new page, and the back action returns to the one below', async () => {
   await openMyOrders();
-  await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
-  expect(pages()).toEqual(['Home', 'Orders', 'Orders']);
+  await act(async () => navigatorKey.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
+  expect(pageStack()).toEqual(['Home', 'Orders', 'Orders']);
   await press(screen.getAllByLabelText('Back').at(-1)!);
   await settle();
-  expect(pages()).toEqual(['Home', 'Orders']);
+  expect(pageStack()).toEqual(['Home', 'Orders']);
 });
 
 it('keeps a message over the page that opens on top, and takes it away with the page that showed it', async () => {
   await openMyOrders();
   await latestQuery(jest.mocked(watchActiveOrders)).deliver([]);
   await press(screen.getByRole('button', { name: 'Refresh' }));
-  await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
+  await act(async () => navigatorKey.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
   expect(screen.getByText('Refreshing orders...')).toBeTruthy();
 
-  await act(async () => navigation.goBack());
+  await act(async () => navigatorKey.goBack());
   expect(screen.getByText('Refreshing orders...')).toBeTruthy();
-  await act(async () => navigation.goBack());
-  expect(pages()).toEqual(['Home']);
+  await act(async () => navigatorKey.goBack());
+  expect(pageStack()).toEqual(['Home']);
   expect(screen.queryByText('Refreshing orders...')).toBeNull();
 });

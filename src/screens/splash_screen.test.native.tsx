@@ -2,14 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { getCurrentUser } from '../platform/auth';
 import { googleUser, guest } from '../test_support/auth_users';
-import { EntryFlowApp, pageStack } from '../test_support/entry_flow_app';
-
-jest.mock('../platform/messaging', () => jest.requireActual('../test_support/doubles/messaging'));
-jest.mock('../platform/local_notifications', () => jest.requireActual('../test_support/doubles/local_notifications'));
-jest.mock('../platform/auth', () => jest.requireActual('../test_support/doubles/auth'));
-jest.mock('../platform/google_sign_in', () => jest.requireActual('../test_support/doubles/google_sign_in'));
-jest.mock('../records/users', () => jest.requireActual('../test_support/doubles/users'));
-jest.mock('../records/user_tokens', () => jest.requireActual('../test_support/doubles/user_tokens'));
+import { pageStack } from '../test_support/app_shell';
+import { EntryFlowApp } from '../test_support/entry_flow_app';
 
 function renderApp() {
   return render(<EntryFlowApp />);

@@ -1,15 +1,11 @@
-// The order tabs as the orders screen holds them, for their component tests: the sign-in holder (signed in once
-// the doubled auth platform yields a user), the theme, the app's snack bar, and the live queries handed back.
+// The order tabs as the orders screen holds them, for their component tests: in the app's shell, signed in as the
+// doubled auth platform's user, and the live queries handed back.
 import { act, useEffect, useState, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { SnackBarHost } from '../components/common/snack_bar_host';
 import type { OrdersTabProps } from '../components/orders_screen/orders_list';
 import type { StoreTimestamp } from '../platform/firestore.types';
-import { AuthProvider } from '../providers/auth_provider';
-import { HolderScope, useHolder } from '../providers/holder_scope';
 import type { Order } from '../records/order';
-import { AppTheme } from '../theme/app_theme';
+import { AppShell } from './app_shell';
 
 /** A store timestamp at the given local time. */
 export function timestampAt(date: Date): StoreTimestamp {
@@ -20,12 +16,6 @@ export function timestampAt(date: Date): StoreTimestamp {
     toDate: () => new Date(millis),
     toMillis: () => millis,
   };
-}
-
-function SignedInTab({ Tab, shown }: { Tab: ComponentType<OrdersTabProps>; shown: boolean }) {
-  const auth = useHolder(AuthProvider, { listen: false });
-  useEffect(() => void auth.initialize(), [auth]);
-  return <Tab shown={shown} />;
 }
 
 export interface TabHostControls {
@@ -45,13 +35,9 @@ export function OrdersTabHost({
     controls?.({ setShown: (value) => act(async () => setShown(value)) });
   }, [controls]);
   return (
-    <HolderScope holders={[AuthProvider]}>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <SnackBarHost>
-          <SignedInTab Tab={Tab} shown={shown} />
-        </SnackBarHost>
-      </PaperProvider>
-    </HolderScope>
+    <AppShell signedIn>
+      <Tab shown={shown} />
+    </AppShell>
   );
 }
 

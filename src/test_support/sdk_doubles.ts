@@ -1,6 +1,6 @@
 // Stand-ins for the outside packages that the Android variants of src/platform/ import, so that the adapters
-// themselves run under jest: each member has the type of the package's own export (from its type definitions),
-// and the package is replaced with `jest.mock('<package>', () => jest.requireActual('<this file>').<name>)`.
+// themselves run under jest: each member has the type of the package's own export (from its type definitions).
+// platform_doubles.ts wires them in place of the packages for every test.
 import type * as AppSdk from '@react-native-firebase/app';
 import type * as AppCheckSdk from '@react-native-firebase/app-check';
 import type * as AuthSdk from '@react-native-firebase/auth';

@@ -1,12 +1,10 @@
 // A picture that fails to load: only the Android renderer lets a test raise the image's error event.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { watchPlaces } from '../../records/locations';
+import { renderInApp } from '../../test_support/app_shell';
 import { LocationBottomSheet } from './location_bottom_sheet';
 import { usePickupPlaces } from './pickup_places_watch';
-
-jest.mock('../../records/locations', () => jest.requireActual('../../test_support/doubles/locations'));
 
 function SheetOnScreen({ onClose }: { readonly onClose: () => void }) {
   return <LocationBottomSheet places={usePickupPlaces()} onClose={onClose} />;
@@ -19,11 +17,7 @@ it('shows the red error symbol instead of a web picture that cannot be loaded, a
     return () => {};
   });
   const onClose = jest.fn();
-  await render(
-    <PaperProvider>
-      <SheetOnScreen onClose={onClose} />
-    </PaperProvider>,
-  );
+  await renderInApp(<SheetOnScreen onClose={onClose} />);
   await act(() =>
     deliver([
       { id: 'p', data: { name: 'Kabwata', icon: 'https://nowhere.example/x.png', latitude: 1.5, longitude: 2.5 } },

@@ -1,17 +1,15 @@
 import { act } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { openLink } from '../../platform/link_launcher';
 import type { PickupPlace } from '../../models/pickup_place';
 import type { StoredDocument } from '../../records/model';
 import { watchPlaces } from '../../records/locations';
-import { press, renderUi, screen, within } from '../../test_support/ui';
+import { press, screen, within } from '../../test_support/ui';
+import { renderInApp } from '../../test_support/app_shell';
 import { LocationBottomSheet } from './location_bottom_sheet';
 import { usePickupPlaces } from './pickup_places_watch';
 
-jest.mock('../../platform/link_launcher', () => jest.requireActual('../../test_support/doubles/link_launcher'));
 jest.mock('../../platform/config', () => ({ appConfig: { customerCareNumber: '+260970000000' } }));
-jest.mock('../../records/locations', () => jest.requireActual('../../test_support/doubles/locations'));
 
 type Watch = { next: (places: StoredDocument[]) => void; fail: (error: Error) => void; stop: jest.Mock };
 
@@ -30,11 +28,7 @@ async function openSheet() {
     return watch.stop;
   });
   const onClose = jest.fn<void, [PickupPlace?]>();
-  const { unmount } = await renderUi(
-    <PaperProvider>
-      <SheetOnScreen onClose={onClose} />
-    </PaperProvider>,
-  );
+  const { unmount } = await renderInApp(<SheetOnScreen onClose={onClose} />);
   return { watch, onClose, unmount };
 }
 

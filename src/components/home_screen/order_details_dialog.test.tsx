@@ -1,7 +1,6 @@
-import { PaperProvider } from 'react-native-paper';
-
-import { keyboardOf, press, renderUi, screen, typeText } from '../../test_support/ui';
+import { keyboardOf, press, screen, typeText } from '../../test_support/ui';
 import { TextLimits } from '../../records/limits';
+import { renderInApp } from '../../test_support/app_shell';
 import { OrderInfoDialog, type OrderInfo } from './order_details_dialog';
 
 const labels = {
@@ -18,11 +17,7 @@ const filled: Typed = { recipientName: 'Mwila', items: 'Lotion & Soap', price: '
 
 async function openForm() {
   const onClose = jest.fn<void, [OrderInfo?]>();
-  await renderUi(
-    <PaperProvider>
-      <OrderInfoDialog onClose={onClose} />
-    </PaperProvider>,
-  );
+  await renderInApp(<OrderInfoDialog onClose={onClose} />);
   return onClose;
 }
 

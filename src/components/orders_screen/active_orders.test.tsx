@@ -11,15 +11,6 @@ import { press, renderUi, screen, settle } from '../../test_support/ui';
 import { customerCareLink } from '../../functions/customer_care';
 import { ActiveOrdersTab } from './active_orders';
 
-jest.mock('../../platform/auth', () => jest.requireActual('../../test_support/doubles/auth'));
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../test_support/doubles/google_sign_in'));
-jest.mock('../../platform/messaging', () => jest.requireActual('../../test_support/doubles/messaging'));
-jest.mock('../../platform/local_notifications', () =>
-  jest.requireActual('../../test_support/doubles/local_notifications'),
-);
-jest.mock('../../platform/link_launcher', () => jest.requireActual('../../test_support/doubles/link_launcher'));
-jest.mock('../../records/users', () => jest.requireActual('../../test_support/doubles/users'));
-jest.mock('../../records/user_tokens', () => jest.requireActual('../../test_support/doubles/user_tokens'));
 jest.mock('../../records/orders', () => ({ watchActiveOrders: jest.fn(), cancelOrder: jest.fn() }));
 
 const unsubscribe = jest.fn();

@@ -7,14 +7,6 @@ import { latestQuery, OrdersTabHost, timestampAt } from '../../test_support/orde
 import { press, renderUi, screen, settle, typeText } from '../../test_support/ui';
 import { CompletedOrdersTab } from './completed_orders';
 
-jest.mock('../../platform/auth', () => jest.requireActual('../../test_support/doubles/auth'));
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../test_support/doubles/google_sign_in'));
-jest.mock('../../platform/messaging', () => jest.requireActual('../../test_support/doubles/messaging'));
-jest.mock('../../platform/local_notifications', () =>
-  jest.requireActual('../../test_support/doubles/local_notifications'),
-);
-jest.mock('../../records/users', () => jest.requireActual('../../test_support/doubles/users'));
-jest.mock('../../records/user_tokens', () => jest.requireActual('../../test_support/doubles/user_tokens'));
 jest.mock('../../records/orders', () => ({ watchCompletedOrders: jest.fn(), addFeedback: jest.fn() }));
 
 const unsubscribe = jest.fn();

@@ -3,9 +3,6 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import type { LocationPermissionStatus } from '../../platform/location.types';
 import { getCurrentLocation } from './location_functions';
 
-jest.mock('../../platform/location', () => jest.requireActual('../../test_support/doubles/location'));
-jest.mock('../../platform/debug_log', () => jest.requireActual('../../test_support/doubles/debug_log'));
-
 const lusaka = { latitude: -15.4167, longitude: 28.2833, approximate: false };
 
 beforeEach(() => {

@@ -9,18 +9,10 @@ import {
   setBackgroundMessageHandler,
 } from '../../platform/messaging';
 import type { MessageHandler, PushMessage } from '../../platform/messaging.types';
-import { EntryFlowApp, pageStack } from '../../test_support/entry_flow_app';
+import { pageStack } from '../../test_support/app_shell';
+import { EntryFlowApp } from '../../test_support/entry_flow_app';
 import { FirebaseHandler } from './firebase_handler';
 import { navigatorKey } from './navigator_key';
-
-jest.mock('../../platform/messaging', () => jest.requireActual('../../test_support/doubles/messaging'));
-jest.mock('../../platform/local_notifications', () =>
-  jest.requireActual('../../test_support/doubles/local_notifications'),
-);
-jest.mock('../../platform/auth', () => jest.requireActual('../../test_support/doubles/auth'));
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../test_support/doubles/google_sign_in'));
-jest.mock('../../records/users', () => jest.requireActual('../../test_support/doubles/users'));
-jest.mock('../../records/user_tokens', () => jest.requireActual('../../test_support/doubles/user_tokens'));
 
 const message: PushMessage = { notification: { title: 'Order update', body: 'Your biker is on the way' } };
 

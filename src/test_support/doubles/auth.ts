@@ -1,5 +1,4 @@
-// Stand-in for src/platform/auth: every function of the contract a jest.fn(). A test file takes it with
-// jest.mock('<path>/platform/auth', () => jest.requireActual('<path>/test_support/doubles/auth')).
+// Stand-in for src/platform/auth: every function of the contract a jest.fn().
 import type { AuthModule } from '../../platform/auth.types';
 
 const auth: jest.Mocked<AuthModule> = { getCurrentUser: jest.fn(), signInAnonymously: jest.fn() };
