@@ -24,6 +24,3 @@ provideSignInRecords(async () => ({
 // jsdom lays out no text, so a web font never shows as loaded: expo-font's observer would fail the test that is
 // running when its 12 s run out. Fonts count as loaded at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: () => Promise.resolve() }));
-
-// The network state is a device service: every test has the stand-in, online unless it says otherwise.
-jest.mock('../platform/network_state', () => jest.requireActual('./doubles/network_state'));

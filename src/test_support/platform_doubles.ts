@@ -14,6 +14,8 @@ jest.mock('../platform/local_notifications', () => jest.requireActual('./doubles
 jest.mock('../platform/location', () => jest.requireActual('./doubles/location'));
 jest.mock('../platform/map_view', () => jest.requireActual('./doubles/map_view'));
 jest.mock('../platform/messaging', () => jest.requireActual('./doubles/messaging'));
+// Online unless a test says otherwise (setNetworkOnline).
+jest.mock('../platform/network_state', () => jest.requireActual('./doubles/network_state'));
 jest.mock('../platform/picture', () => jest.requireActual('./doubles/picture'));
 jest.mock('../records/locations', () => jest.requireActual('./doubles/locations'));
 jest.mock('../records/users', () => jest.requireActual('./doubles/users'));
