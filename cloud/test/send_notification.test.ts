@@ -3,8 +3,9 @@ import { generateKeyPairSync } from 'node:crypto';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, mock, test } from 'node:test';
 
+import { deliver } from '../src/delivery';
 import { getAccessToken, notifyAdmin } from '../src/send_notification';
 import { readSettings } from '../src/settings';
 import { expectedMessage, readAssertion, StandIn, startStandIn, startTokenEndpoint } from './stand_ins';
@@ -278,6 +279,30 @@ describe('an endpoint that never answers', () => {
       );
     });
   }
+
+  test('the trigger logs the give-up as one line of severity ERROR', { timeout: 5000 }, async () => {
+    useSettings({ ADMIN_NOTIFIER_FCM_HOST: silent.url });
+    // The functions' logger writes one JSON entry per line to the standard error stream.
+    const written: string[] = [];
+    const stderr = mock.method(process.stderr, 'write', (chunk: string | Uint8Array) => {
+      written.push(String(chunk));
+      return true;
+    });
+    try {
+      await deliver(notifyAdmin());
+      await deliver(Promise.resolve(503));
+    } finally {
+      stderr.mock.restore();
+    }
+    const lines = written.join('').trimEnd().split('\n');
+    assert.deepEqual(
+      lines.map((line) => JSON.parse(line) as unknown),
+      [
+        { severity: 'ERROR', message: `Admin notification failed: ${silent.url} gave no answer within 0.3 s` },
+        { severity: 'WARNING', message: 'Admin notification answered with HTTP 503' },
+      ],
+    );
+  });
 
   test('waits 10 s by default and refuses a limit that is not a whole number of milliseconds', () => {
     assert.equal(readSettings({}).timeoutMs, 10_000);
