@@ -10,6 +10,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -193,6 +194,41 @@ function hostOf({ host = '127.0.0.1', port }) {
   return `${host}:${port}`;
 }
 
+/** True when host:port can be listened on, as firebase-tools will. */
+function isFree(host, port) {
+  return new Promise((resolvePromise) => {
+    const server = net.createServer();
+    server.once('error', () => resolvePromise(false));
+    server.listen(port, host, () => server.close(() => resolvePromise(true)));
+  });
+}
+
+/**
+ * The emulators' ports lie where the system also lends ports to outgoing connections, so one of them can be taken
+ * for a moment by another program's connection, or for up to a minute by a closed connection of the last session
+ * (TIME_WAIT): wait for them rather than fail the whole session.
+ */
+async function waitForFreePorts(emulators, timeoutMs = 75_000) {
+  const wanted = Object.entries(emulators).flatMap(([name, settings]) =>
+    [settings?.port, settings?.websocketPort]
+      .filter((port) => typeof port === 'number')
+      .map((port) => ({ name, host: settings.host ?? '127.0.0.1', port })),
+  );
+  const deadline = Date.now() + timeoutMs;
+  let told = false;
+  for (;;) {
+    const taken = [];
+    for (const { name, host, port } of wanted) if (!(await isFree(host, port))) taken.push(`${name} ${host}:${port}`);
+    if (taken.length === 0) return;
+    if (!told) console.log(`emulators: waiting for ${taken.join(', ')} to come free`);
+    told = true;
+    if (Date.now() > deadline) {
+      throw new SetupError(`Port(s) in use: ${taken.join(', ')}. Stop what holds them, or choose another --port-base.`);
+    }
+    await new Promise((resolvePromise) => setTimeout(resolvePromise, 500));
+  }
+}
+
 function shellQuote(word) {
   return /^[\w@%+=:,./-]+$/.test(word) ? word : `'${word.replaceAll("'", `'\\''`)}'`;
 }
@@ -206,6 +242,7 @@ async function main() {
   const emulators = ['firestore', 'auth'];
   if (fs.existsSync(path.join(root, 'cloud', 'lib', 'index.js'))) emulators.push('functions');
   const config = writeEmulatorConfig(portBase);
+  await waitForFreePorts(config.emulators);
   const args = [`emulators:${mode}`, '--only', emulators.join(','), '--project', projectId, '--config', config.file];
   if (mode === 'exec') args.push(command.map(shellQuote).join(' '));
   // Local emulators only: keep the Google libraries from probing for a cloud metadata server.
