@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useAccessibilitySettings } from '../components/common/accessibility_settings';
+import { OnboardingPicture } from '../components/onboarding/onboarding_picture';
 import { Pager, type PagerHandle } from '../components/onboarding/pager';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
-import { packagedImage } from '../platform/packaged_images';
 import { colours, spacing } from '../theme/tokens';
 
-// The GIF pictures are animations; they play while shown.
+// The GIF pictures are animations; they play while shown unless the system asks for less motion.
 const pictures = ['assets/images/supermarket.gif', 'assets/images/checkout.gif', 'assets/images/splashScreen.png'];
 const titles = ['Welcome to Plimby!', 'All Orders Accepted', 'Quick and Efficient Delivery'];
 const descriptions = [
@@ -24,29 +25,35 @@ export function OnboardingScreen({ navigation }: Props) {
   const pager = useRef<PagerHandle>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const isLastPage = titles.length === currentPage + 1;
+  const { reduceMotion } = useAccessibilitySettings();
 
   const _onPageChanged = (index: number) => setCurrentPage(index);
   const _navigateToLoginScreen = () => navigation.replace('Login');
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <Pager
         ref={pager}
         pageCount={titles.length}
         onPageChanged={_onPageChanged}
+        animated={!reduceMotion}
         renderPage={(index) => (
-          <View style={styles.pageContent}>
-            <Image source={packagedImage(pictures[index]!)} style={styles.picture} resizeMode="contain" />
-            <Text style={styles.title}>{titles[index]}</Text>
+          // A page's text scrolls within it when large text or a small window leaves too little room.
+          <ScrollView contentContainerStyle={styles.pageContent}>
+            <OnboardingPicture path={pictures[index]!} still={reduceMotion} style={styles.picture} />
+            <Text style={styles.title} role="heading" aria-level={1}>
+              {titles[index]}
+            </Text>
             <Text style={styles.description}>{descriptions[index]}</Text>
-          </View>
+          </ScrollView>
         )}
       />
+      {/* Below the pages, never over their text. */}
       <View style={styles.controls}>
         <Button mode="text" disabled={currentPage === 0} onPress={() => pager.current?.animateToPage(currentPage - 1)}>
           Previous
         </Button>
-        <View style={styles.dots} accessible accessibilityLabel={`Page ${currentPage + 1} of ${titles.length}`}>
+        <View style={styles.dots} accessible role="img" aria-label={`Page ${currentPage + 1} of ${titles.length}`}>
           {titles.map((title, index) => (
             <PageDot key={title} active={index === currentPage} testID={`page-dot-${index}`} />
           ))}
@@ -73,10 +80,17 @@ function PageDot({ active, testID }: { readonly active: boolean; readonly testID
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.neutral.white },
-  pageContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.l },
   // The pictures are wider than high; "contain" keeps their proportions within the 200-pixel height.
   picture: { height: 200, width: '100%' },
-  title: { marginTop: spacing.xxl, fontSize: 24, lineHeight: 32, fontWeight: '700' },
+  title: {
+    marginTop: spacing.xxl,
+    paddingHorizontal: spacing.l,
+    fontSize: 24,
+    lineHeight: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   description: {
     marginTop: spacing.l,
     paddingHorizontal: spacing.xxl,
@@ -85,11 +99,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   controls: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.xl,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
   },

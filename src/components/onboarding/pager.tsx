@@ -11,7 +11,7 @@ import {
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 export interface PagerHandle {
-  /** Slides to the page over 300 ms, easing in and out. */
+  /** Slides to the page over 300 ms, easing in and out (at once when `animated` is false). */
   animateToPage(index: number): void;
 }
 
@@ -21,6 +21,8 @@ interface PagerProps {
   readonly renderPage: (index: number) => ReactNode;
   /** Called each time another page has become the current one, by a swipe or by `animateToPage`. */
   readonly onPageChanged: (index: number) => void;
+  /** False when the system asks for less motion: pages then change without sliding. */
+  readonly animated: boolean;
 }
 
 const pageAnimation = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1) };
@@ -31,7 +33,7 @@ const flingSpeed = 0.3;
  * A horizontal pager of full-width pages that follows the finger and settles on a page. One implementation for
  * Android and the web, so that swipes and buttons animate alike on both.
  */
-export function Pager({ ref, pageCount, renderPage, onPageChanged }: PagerProps) {
+export function Pager({ ref, pageCount, renderPage, onPageChanged, animated }: PagerProps) {
   const { width } = useWindowDimensions();
   const [position] = useState(() => new Animated.Value(0));
   const currentPage = useRef(0);
@@ -39,9 +41,9 @@ export function Pager({ ref, pageCount, renderPage, onPageChanged }: PagerProps)
   const [shownPage, setShownPage] = useState(0);
   const dragStart = useRef(0);
   // The gesture handlers are made once; they read the latest props through this.
-  const latest = useRef({ width, pageCount, onPageChanged });
+  const latest = useRef({ width, pageCount, onPageChanged, animated });
   useLayoutEffect(() => {
-    latest.current = { width, pageCount, onPageChanged };
+    latest.current = { width, pageCount, onPageChanged, animated };
   });
 
   const clampPage = useCallback((value: number) => Math.min(Math.max(value, 0), latest.current.pageCount - 1), []);
@@ -52,6 +54,7 @@ export function Pager({ ref, pageCount, renderPage, onPageChanged }: PagerProps)
       Animated.timing(position, {
         toValue: target,
         ...pageAnimation,
+        duration: latest.current.animated ? pageAnimation.duration : 0,
         // Driven from JavaScript, like the finger drag that may precede it on the same value.
         useNativeDriver: false,
       }).start(({ finished }) => {
