@@ -55,6 +55,7 @@ it('walks a first visit from the splash through onboarding and login to the home
 
   await waitOutTheSplash();
   expect(screen.getByText('Welcome to Plimby!')).toBeTruthy();
+  expect(document.title).toBe('Welcome - Plimby');
   expect(screen.getByRole('button', { name: 'Previous' }).getAttribute('aria-disabled')).toBe('true');
   for (let page = 0; page < 2; page += 1) {
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
@@ -66,12 +67,13 @@ it('walks a first visit from the splash through onboarding and login to the home
   fireEvent.click(screen.getByRole('button', { name: 'Get Started' }));
   await act(async () => {});
   expect(window.location.pathname).toBe('/login');
+  expect(document.title).toBe('Sign in - Plimby');
 
   fireEvent.click(screen.getByRole('button', { name: 'Continue as Guest' }));
   await act(async () => {});
   expect(storeDeviceToken).not.toHaveBeenCalled();
   expect(window.location.pathname).toBe('/home');
-  expect(document.title).toBe('Plimby');
+  expect(document.title).toBe('Order - Plimby');
 });
 
 it('starts at the splash screen whatever address the page was loaded at', async () => {

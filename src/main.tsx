@@ -6,6 +6,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { pageLayout } from './components/common/dialog_host';
+import { GlyphIcon } from './components/common/glyph_icon';
 import { SnackBarHost } from './components/common/snack_bar_host';
 import { Controllerlogin } from './controllers/controller_login';
 import { errorText } from './functions/error_text';
@@ -41,7 +42,11 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
-const documentTitle = { formatter: () => 'Plimby' };
+// The browser's title names the screen shown, so a tab or a screen reader's page title says where the user is.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - Plimby` : 'Plimby'),
+};
+const paperSettings = { icon: GlyphIcon };
 
 /**
  * The app root: theme, the snack bar over every page, the one page stack (reachable through `navigatorKey`) with
@@ -62,10 +67,10 @@ export function PlimbyApp() {
         <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
             <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Home" component={HomeRoute} />
-            <Stack.Screen name="Orders" component={OrdersRoute} />
+            <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ title: 'Welcome' }} />
+            <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Sign in' }} />
+            <Stack.Screen name="Home" component={HomeRoute} options={{ title: 'Order' }} />
+            <Stack.Screen name="Orders" component={OrdersRoute} options={{ title: 'My Orders' }} />
           </Stack.Navigator>
         </NavigationContainer>
       </SnackBarHost>

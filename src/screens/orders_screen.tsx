@@ -57,7 +57,10 @@ export function OrderScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
+        {/* Paper's own back action draws its arrow past the app's icon setting, unhidden on the web. */}
+        {navigation.canGoBack() ? (
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        ) : null}
         <Appbar.Content title="My Orders" />
       </Appbar.Header>
       <View style={styles.body}>
