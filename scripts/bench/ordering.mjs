@@ -72,7 +72,7 @@ function watchRouteLine() {
 
 /** Waits until the destination marker stays put: the camera's flight to the place is over. */
 async function untilCameraRests(page) {
-  const marker = page.locator('img[alt="destinationLocation"]');
+  const marker = page.locator('img.leaflet-marker-icon:not([alt="Your position"])');
   let last = null;
   for (let still = 0; still < 3;) {
     await page.waitForTimeout(200);
@@ -123,7 +123,7 @@ export async function benchOrdering({ url, browser, runs = 10 }) {
       await button('Get Started').click();
       phase = 'map';
       await button('Continue as Guest').click();
-      await page.locator('img[alt="currentLocation"]').waitFor({ timeout: 30_000 });
+      await page.locator('img.leaflet-marker-icon[alt="Your position"]').waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
 
       const times = [];

@@ -74,12 +74,13 @@ export default function LeafletMap({
       create: (marker) =>
         L.marker(toLatLng(marker.position), {
           icon: pictureIcon(marker),
-          alt: marker.id,
+          alt: marker.title,
           interactive: false,
           keyboard: false,
         }),
       update: (layer, marker, previous) => {
         layer.setLatLng(toLatLng(marker.position));
+        layer.getElement()?.setAttribute('alt', marker.title);
         if (marker.icon !== previous.icon || marker.anchor !== previous.anchor) layer.setIcon(pictureIcon(marker));
       },
     });

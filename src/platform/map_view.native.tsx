@@ -60,6 +60,8 @@ function PictureMarker({ marker }: { marker: MapMarker }) {
   return (
     <Marker
       identifier={marker.id}
+      title={marker.title}
+      accessibilityLabel={marker.title}
       coordinate={marker.position}
       image={image}
       anchor={marker.anchor ?? defaultMarkerAnchor}

@@ -13,6 +13,8 @@ export interface MapMarker {
   /** One marker per id: a marker given again with the same id replaces the shown one. */
   readonly id: string;
   readonly position: MapCoordinate;
+  /** What the marker stands for, read out by screen readers: "Your position", a place's name. */
+  readonly title: string;
   /** Drawn at one screen pixel per picture pixel. */
   readonly icon: MarkerPicture;
   /** The picture's point that stands on the position, as fractions of its size; default bottom centre. */

@@ -74,9 +74,9 @@ function map(): MapViewProps {
   return calls[calls.length - 1]![0];
 }
 
-const markers = () => map().markers.map(({ id, position, icon }) => ({ id, position, icon: icon.uri }));
+const markers = () => map().markers.map(({ id, title, position, icon }) => ({ id, title, position, icon: icon.uri }));
 const lines = () => map().polylines;
-const ownMarker = { id: 'currentLocation', position, icon: 'assets/images/location-pin.png' };
+const ownMarker = { id: 'currentLocation', title: 'Your position', position, icon: 'assets/images/location-pin.png' };
 
 async function showMap() {
   await showHomeScreen();
@@ -85,10 +85,10 @@ async function showMap() {
 }
 
 /** What the place selector holds. */
-const selector = () => within(screen.getByLabelText('Pickup place'));
+const selector = () => within(screen.getByLabelText(/^Pickup place: /));
 
 async function choosePlace(name: string) {
-  await press(screen.getByLabelText('Pickup place'));
+  await press(screen.getByLabelText(/^Pickup place: /));
   await deliverPlaces();
   await press(screen.getByLabelText(name));
   await waitFor(() => expect(screen.queryByText('Select a Pickup Location')).toBeNull());
@@ -195,7 +195,7 @@ describe('what the screen shows', () => {
     expect(screen.getByLabelText('Loading places')).toBeTruthy();
     await act(async () => placeFailures[0]!(new Error('permission-denied')));
     expect(screen.getByText('No locations found')).toBeTruthy();
-    expect(screen.queryByLabelText('Pickup place')).toBeNull();
+    expect(screen.queryByLabelText(/^Pickup place: /)).toBeNull();
   });
 
   it('opens "My Orders" from the title bar', async () => {
@@ -217,11 +217,12 @@ describe('choosing a place', () => {
     await choosePlace('City Market');
 
     expect(selector().getByText('City Market')).toBeTruthy();
+    expect(screen.getByLabelText('Pickup place: City Market')).toBeTruthy();
     const place = { latitude: -15.4262, longitude: 28.2767 };
     await waitFor(() => expect(lines()).toHaveLength(1));
     expect(markers()).toEqual([
       ownMarker,
-      { id: 'destinationLocation', position: place, icon: 'assets/images/tracking.png' },
+      { id: 'destinationLocation', title: 'City Market', position: place, icon: 'assets/images/tracking.png' },
     ]);
     expect(mockMapHandle.animateCamera).toHaveBeenLastCalledWith(place, 18);
     expect(lines()).toEqual([{ id: 'pickupPolyline', points: [position, place], color: '#2196F3', width: 5 }]);
@@ -235,7 +236,7 @@ describe('choosing a place', () => {
     await waitFor(() => expect(lines()[0]?.points).toEqual([position, place]));
     expect(lines()).toHaveLength(1);
     expect(markers().filter((marker) => marker.id === 'destinationLocation')).toEqual([
-      { id: 'destinationLocation', position: place, icon: 'assets/images/tracking.png' },
+      { id: 'destinationLocation', title: 'Manda Hill', position: place, icon: 'assets/images/tracking.png' },
     ]);
   });
 
@@ -267,7 +268,7 @@ describe('choosing a place', () => {
   it('changes nothing when the picker is dismissed', async () => {
     await showMap();
     await choosePlace('City Market');
-    await press(screen.getByLabelText('Pickup place'));
+    await press(screen.getByLabelText(/^Pickup place: /));
     await press(screen.getByLabelText('Close the place list'));
     expect(selector().getByText('City Market')).toBeTruthy();
     expect(markers().map((marker) => marker.id)).toEqual(['currentLocation', 'destinationLocation']);

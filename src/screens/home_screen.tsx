@@ -129,7 +129,7 @@ export function HomeScreen({ navigation }: Props) {
   const _addMarker = async (point: GeoPoint): Promise<void> => {
     const icon = await getBytesFromAsset(ownPositionPicture);
     store.setState(({ markers }) => ({
-      markers: withMarker(markers, { id: ownPositionMarker, position: point, icon }),
+      markers: withMarker(markers, { id: ownPositionMarker, title: 'Your position', position: point, icon }),
     }));
   };
 
@@ -186,7 +186,7 @@ export function HomeScreen({ navigation }: Props) {
     const icon = await getBytesFromAsset(destinationPicture);
     if (store.current().selectedLocationId !== place.id) return;
     store.setState(({ markers }) => ({
-      markers: withMarker(markers, { id: destinationMarker, position: point, icon }),
+      markers: withMarker(markers, { id: destinationMarker, title: place.name, position: point, icon }),
     }));
     store.current().mapController?.animateCamera(point, placeZoom);
     drawPolylineBetweenLocations();

@@ -18,10 +18,8 @@ export function PlaceSelector({ places: watch, selectedName, onPress }: PlaceSel
   if (watch.state === 'failed') return <Text>No locations found</Text>;
   const shown = selectedName ?? 'Select Pickup Place';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pickup place" onPress={onPress} style={styles.box}>
-      <Text style={styles.name} numberOfLines={1}>
-        {shown}
-      </Text>
+    <Pressable role="button" aria-label={`Pickup place: ${shown}`} onPress={onPress} style={styles.box}>
+      <Text style={styles.name}>{shown}</Text>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Icon source="menu-down" size={24} color={colours.neutral.black} />
       </View>

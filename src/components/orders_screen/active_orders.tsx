@@ -30,9 +30,7 @@ function ActiveOrderCard({ order, onPress }: ActiveOrderCardProps) {
     <OrderCard orderId={order.id} status={status} onPress={() => onPress(order)}>
       <View style={styles.iconRow}>
         <Icon source="map-marker" size={16} />
-        <Text style={styles.iconRowText} numberOfLines={1} ellipsizeMode="tail">
-          Pickup: {order.pickupPlace ?? 'N/A'}
-        </Text>
+        <Text style={styles.iconRowText}>Pickup: {order.pickupPlace ?? 'N/A'}</Text>
       </View>
       {order.items ? (
         <View style={styles.iconRow}>

@@ -14,7 +14,7 @@ import { CompletedOrdersTab } from './completed_orders';
 jest.mock('../../records/orders', () => ({ watchCompletedOrders: jest.fn(), addFeedback: jest.fn() }));
 
 const unsubscribe = jest.fn();
-const button = (name: string) => screen.getByRole('button', { name }) as unknown as UiElement;
+const button = (name: string | RegExp) => screen.getByRole('button', { name }) as unknown as UiElement;
 
 /** The day of each query opened so far, null for none. */
 const queriedDays = () => jest.mocked(watchCompletedOrders).mock.calls.map(([, day]) => day);
@@ -24,7 +24,7 @@ function withLayout(node: TestInstance): boolean {
 }
 
 async function openPicker() {
-  await press(button('Filter by date'));
+  await press(button(/^Filter by date/));
   for (const node of screen.root?.queryAll(withLayout) ?? []) {
     await act(async () => fireEvent(node, 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } }));
   }
@@ -62,7 +62,8 @@ it('queries the chosen day, skips choosing it again, and clearing brings back th
   const first = new Date(now.getFullYear(), now.getMonth(), 1);
   expect(queriedDays()).toEqual([null, first]);
   expect(unsubscribe).toHaveBeenCalledTimes(1);
-  expect(screen.getByDisplayValue(shownDay(first))).toBeTruthy();
+  // The filter is named by the day it holds.
+  expect(button(`Filter by date: ${shownDay(first)}`)).toBeTruthy();
   expect(isDisabled(button('Clear date filter'))).toBe(false);
 
   await pickDay(1);
@@ -70,7 +71,7 @@ it('queries the chosen day, skips choosing it again, and clearing brings back th
 
   await press(button('Clear date filter'));
   expect(queriedDays()).toEqual([null, first, null]);
-  expect(screen.queryByDisplayValue(shownDay(first))).toBeNull();
+  expect(button('Filter by date')).toBeTruthy();
   expect(isDisabled(button('Clear date filter'))).toBe(true);
 });
 

@@ -1,7 +1,7 @@
 // The completed orders' day filter: a read-only date field that opens the date picker, and the clear button.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput, ThemeProvider, Tooltip, type MD3Theme } from 'react-native-paper';
+import { IconButton, Text, TextInput, ThemeProvider, Tooltip, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../../theme/app_theme';
@@ -52,27 +52,38 @@ export function DateFilter({ selectedDay, onDayChosen, onClear }: DateFilterProp
   const theme = useAppTheme();
   const [picking, setPicking] = useState(false);
   const today = new Date();
+  const dayText = selectedDay ? formatDay(selectedDay) : '';
   return (
     <View style={styles.row}>
-      <Pressable
-        style={styles.field}
-        onPress={() => setPicking(true)}
-        accessibilityRole="button"
-        accessibilityLabel="Filter by date"
-      >
-        <View pointerEvents="none">
+      {/*
+        The field is a picture of the filter, hidden from screen readers; the button laid over it says all it
+        shows. Inside the button no control can take the focus, and no text can differ from its name.
+      */}
+      <View style={styles.field}>
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <TextInput
             mode="outlined"
             label="Filter by date"
             placeholder="DD/MM/YYYY"
-            value={selectedDay ? formatDay(selectedDay) : ''}
+            value={dayText}
             editable={false}
-            // A picture only: the whole field is the button, and a button may not hold another.
-            left={<TextInput.Icon icon="calendar" accessibilityRole="image" />}
+            // Drawn as the field's text, not as an input.
+            render={({ style, value }) => (
+              <Text style={style} testID="date-filter-value">
+                {value}
+              </Text>
+            )}
+            left={<TextInput.Icon icon="calendar" role="img" focusable={false} />}
             outlineStyle={styles.outline}
           />
         </View>
-      </Pressable>
+        <Pressable
+          style={styles.fieldButton}
+          onPress={() => setPicking(true)}
+          role="button"
+          aria-label={dayText ? `Filter by date: ${dayText}` : 'Filter by date'}
+        />
+      </View>
       <Tooltip title="Clear date filter">
         <IconButton icon="close" accessibilityLabel="Clear date filter" disabled={!selectedDay} onPress={onClear} />
       </Tooltip>
@@ -99,5 +110,6 @@ export function DateFilter({ selectedDay, onDayChosen, onClear }: DateFilterProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.s, paddingTop: spacing.s },
   field: { flex: 1 },
+  fieldButton: { ...StyleSheet.absoluteFill, borderRadius: 8 },
   outline: { borderRadius: 8 },
 });

@@ -2,16 +2,24 @@
 // badge.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { getColorForStatus, getOrderStatusInitials } from './order_display';
 import { colours, spacing } from '../../theme/tokens';
 
-/** A filled circle in the status colour holding the status initials in bold white. */
+/**
+ * A filled pill in the status colour holding the status initials in bold white. It grows with its initials
+ * when the text is enlarged, and reads as the whole status.
+ */
 export function StatusBadge({ status, radius }: { status: string; radius: number }) {
-  const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  const pill = { minWidth: radius * 2, minHeight: radius * 2, borderRadius: radius * 2, paddingHorizontal: radius / 4 };
   return (
-    <View style={[styles.badge, circle, { backgroundColor: getColorForStatus(status) }]}>
+    <View
+      style={[styles.badge, pill, { backgroundColor: getColorForStatus(status) }]}
+      accessible
+      role="img"
+      aria-label={status}
+    >
       <Text style={styles.initials}>{getOrderStatusInitials(status)}</Text>
     </View>
   );
@@ -25,24 +33,33 @@ interface OrderCardProps {
   readonly children: ReactNode;
 }
 
+/**
+ * A button named by all it shows, in reading order, with the badge read as the whole status: the name holds
+ * every word a sighted user sees on the card, so a user who speaks to the phone can name it by any of them.
+ */
 export function OrderCard({ orderId, status, onPress, children }: OrderCardProps) {
   return (
-    <Card mode="elevated" style={styles.card} onPress={onPress}>
-      <Card.Content>
-        <View style={styles.heading}>
-          <Text style={styles.title}>Order #{orderId}</Text>
-          <StatusBadge status={status} radius={16} />
-        </View>
-        {children}
-      </Card.Content>
+    <Card mode="elevated" style={styles.card}>
+      <TouchableRipple borderless style={styles.touchable} onPress={onPress} role="button">
+        <Card.Content style={styles.content}>
+          <View style={styles.heading}>
+            <Text style={styles.title}>Order #{orderId}</Text>
+            <StatusBadge status={status} radius={16} />
+          </View>
+          {children}
+        </Card.Content>
+      </TouchableRipple>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, marginHorizontal: spacing.s, marginVertical: spacing.xs },
+  touchable: { borderRadius: 16 },
+  content: { paddingVertical: spacing.l },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', marginRight: spacing.s },
+  // The id is one long word; shrinking lets it wrap rather than push the badge out of the card.
+  title: { flex: 1, flexShrink: 1, fontSize: 18, fontWeight: 'bold', marginRight: spacing.s },
   badge: { alignItems: 'center', justifyContent: 'center' },
   initials: { color: colours.neutral.white, fontWeight: 'bold' },
 });
