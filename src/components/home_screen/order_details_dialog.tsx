@@ -1,9 +1,16 @@
 // The order form: what to pick up, its cost and who receives it. The checks run only when the form is submitted.
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Dialog, HelperText, TextInput } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { CustomButton } from '../../models/buttons';
+import { fieldErrorProps } from '../../platform/field_error';
 import { TextLimits, withinLimit, type LimitedField } from '../../records/limits';
 import { LengthCounter } from '../common/length_counter';
 import { HostedDialog } from '../common/dialog_host';
@@ -62,6 +69,7 @@ const fields: readonly Field[] = [
   },
 ];
 
+const title = 'What would you like delivered to you';
 const invalidAmount = 'Please enter a valid amount';
 
 type Texts = Record<FieldKey, string>;
@@ -100,10 +108,20 @@ interface OrderInfoDialogProps {
 export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [messages, setMessages] = useState<Messages>({});
+  const inputs = useRef<Partial<Record<FieldKey, NativeTextInput | null>>>({});
+  // Bumped by each submission that found errors: the first field in error then takes the focus.
+  const [checked, setChecked] = useState(0);
+
+  useEffect(() => {
+    if (checked === 0) return;
+    const first = fields.find((field) => messages[field.key] !== undefined);
+    if (first) inputs.current[first.key]?.focus();
+  }, [checked, messages]);
 
   const submit = () => {
     const found = check(texts);
     setMessages(found);
+    if (Object.keys(found).length > 0) setChecked((count) => count + 1);
     const price = parseAmount(texts.price);
     if (Object.keys(found).length > 0 || price === null) return;
     onClose({
@@ -116,41 +134,60 @@ export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
   };
 
   return (
-    <HostedDialog onDismiss={() => onClose()} style={styles.dialog}>
-      <Dialog.Title>What would you like delivered to you</Dialog.Title>
+    <HostedDialog label={title} onDismiss={() => onClose()} style={styles.dialog}>
+      {/* Title, fields and button scroll as one: at large text they outgrow any screen. */}
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          {fields.map((field) => (
-            <View key={field.key} style={styles.field}>
-              <TextInput
-                mode="flat"
-                label={field.label}
-                accessibilityLabel={field.label}
-                keyboardType={field.keyboard}
-                value={texts[field.key]}
-                maxLength={field.limit && TextLimits[field.limit]}
-                onChangeText={(typed) => {
-                  const text = field.limit ? withinLimit(field.limit, typed) : typed;
-                  setTexts((current) => ({ ...current, [field.key]: text }));
-                }}
-                error={messages[field.key] !== undefined}
-              />
-              {messages[field.key] !== undefined ? <HelperText type="error">{messages[field.key]}</HelperText> : null}
-              {field.limit ? <LengthCounter field={field.limit} text={texts[field.key]} /> : null}
-            </View>
-          ))}
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          {fields.map((field) => {
+            const message = messages[field.key];
+            const messageId = `order-form-${field.key}-error`;
+            return (
+              <View key={field.key} style={styles.field}>
+                {/* Above its field rather than inside it, so that a long label wraps instead of being cut. */}
+                <Text variant="bodyLarge" style={styles.label}>
+                  {field.label}
+                </Text>
+                <TextInput
+                  ref={(input: NativeTextInput | null) => {
+                    inputs.current[field.key] = input;
+                  }}
+                  mode="flat"
+                  accessibilityLabel={field.label}
+                  keyboardType={field.keyboard}
+                  value={texts[field.key]}
+                  maxLength={field.limit && TextLimits[field.limit]}
+                  onChangeText={(typed) => {
+                    const text = field.limit ? withinLimit(field.limit, typed) : typed;
+                    setTexts((current) => ({ ...current, [field.key]: text }));
+                  }}
+                  error={message !== undefined}
+                  {...fieldErrorProps(messageId, message)}
+                />
+                {/* Announced as it appears, and tied to its field by its id. */}
+                {message !== undefined ? (
+                  <HelperText type="error" nativeID={messageId} accessibilityLiveRegion="polite" aria-live="polite">
+                    {message}
+                  </HelperText>
+                ) : null}
+                {field.limit ? <LengthCounter field={field.limit} text={texts[field.key]} /> : null}
+              </View>
+            );
+          })}
+          <Dialog.Actions style={styles.actions}>
+            <CustomButton label="Submit Order" action={submit} />
+          </Dialog.Actions>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions style={styles.actions}>
-        <CustomButton label="Submit Order" action={submit} />
-      </Dialog.Actions>
     </HostedDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
-  scrollArea: { flexShrink: 1, paddingHorizontal: spacing.xl },
+  scrollArea: { flexShrink: 1, paddingHorizontal: spacing.xl, borderTopWidth: 0 },
+  title: { marginHorizontal: 0 },
   field: { marginTop: spacing.s },
-  actions: { justifyContent: 'center' },
+  label: { marginBottom: spacing.xxs },
+  actions: { justifyContent: 'center', paddingHorizontal: 0 },
 });
