@@ -16,6 +16,7 @@ import { NotificationHandler } from './handlers/main/notification_handler';
 import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
+import { showFocusRings } from './platform/focus_ring';
 import { AuthProvider } from './providers/auth_provider';
 import { HolderScope } from './providers/holder_scope';
 import { LocationProvider } from './providers/location_provider';
@@ -61,6 +62,7 @@ export function PlimbyApp() {
       // The route that needs it tries again.
     });
   }, []);
+  useEffect(() => showFocusRings(theme.colors.primary), [theme]);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <SnackBarHost>

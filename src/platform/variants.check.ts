@@ -6,15 +6,19 @@ import type * as NativeFirestore from '@react-native-firebase/firestore';
 import type * as WebFirestore from 'firebase/firestore';
 
 import type { SdkUser } from './auth_mapping';
+import type { AccessibilitySettingsModule } from './accessibility_settings.types';
 import type { AuthModule } from './auth.types';
 import type { FirebaseAppModule } from './firebase_app.types';
+import type { FieldErrorModule } from './field_error.types';
 import type { ModularFirestoreSdk } from './firestore_adapter';
 import type { FirestoreModule } from './firestore.types';
+import type { FocusRingModule } from './focus_ring.types';
 import type { GoogleSignInModule } from './google_sign_in.types';
 import type { LinkLauncherModule } from './link_launcher.types';
 import type { LocalNotificationsModule } from './local_notifications.types';
 import type { LocationModule } from './location.types';
 import type { MapViewComponent } from './map_view.types';
+import type { ModalFocusModule } from './modal_focus.types';
 import type { MessagingModule } from './messaging.types';
 import type { NetworkStateModule } from './network_state.types';
 import type { PictureModule } from './picture.types';
@@ -63,6 +67,13 @@ type NativeFirestoreSdk = ModularFirestoreSdk<
 type Check<T extends true> = T;
 
 export type PlatformVariantChecks = [
+  Check<
+    Honours<
+      typeof import('./accessibility_settings'),
+      typeof import('./accessibility_settings.native'),
+      AccessibilitySettingsModule
+    >
+  >,
   Check<Shared<typeof import('./auth'), AuthModule>>,
   Check<Offers<typeof import('./auth_sdk'), typeof import('./auth_sdk.native'), AuthSdk>>,
   Check<Honours<typeof import('./firebase_app'), typeof import('./firebase_app.native'), FirebaseAppModule>>,
@@ -75,6 +86,8 @@ export type PlatformVariantChecks = [
       NativeFirestoreSdk
     >
   >,
+  Check<Honours<typeof import('./field_error'), typeof import('./field_error.native'), FieldErrorModule>>,
+  Check<Honours<typeof import('./focus_ring'), typeof import('./focus_ring.native'), FocusRingModule>>,
   Check<Honours<typeof import('./google_sign_in'), typeof import('./google_sign_in.native'), GoogleSignInModule>>,
   Check<Honours<typeof import('./link_launcher'), typeof import('./link_launcher.native'), LinkLauncherModule>>,
   Check<
@@ -86,6 +99,7 @@ export type PlatformVariantChecks = [
   >,
   Check<Honours<typeof import('./location'), typeof import('./location.native'), LocationModule>>,
   Check<Honours<typeof import('./map_view'), typeof import('./map_view.native'), { MapView: MapViewComponent }>>,
+  Check<Honours<typeof import('./modal_focus'), typeof import('./modal_focus.native'), ModalFocusModule>>,
   Check<Honours<typeof import('./messaging'), typeof import('./messaging.native'), MessagingModule>>,
   Check<Honours<typeof import('./network_state'), typeof import('./network_state.native'), NetworkStateModule>>,
   Check<Honours<typeof import('./picture'), typeof import('./picture.native'), PictureModule>>,

@@ -11,6 +11,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 
+import { ModalFrame } from './modal_frame';
 import { SnackBarPage } from './snack_bar_host';
 
 /** Whether the page that holds a dialog is the one on top. Outside the page stack (in a test) it always is. */
@@ -39,27 +40,33 @@ export function pageLayout({ children }: { readonly children: ReactElement }): R
 }
 
 interface HostedDialogProps {
-  /** Called on a tap outside the dialog or on the back action; without it, neither closes the dialog. */
+  /** The dialog's name for screen readers: its title as shown. */
+  readonly label: string;
+  /** Called on a tap outside the dialog, on the back action or on Escape; without it, none closes the dialog. */
   readonly onDismiss?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
 
 /** A modal dialog over its page, shown for as long as it is rendered. */
-export function HostedDialog({ onDismiss, style, children }: HostedDialogProps) {
+export function HostedDialog({ label, onDismiss, style, children }: HostedDialogProps) {
   if (!useContext(PageShownContext)) return null;
   const dismissable = onDismiss !== undefined;
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} dismissable={dismissable} dismissableBackButton={dismissable} style={style}>
-        {children}
+        <ModalFrame label={label} onEscape={onDismiss ?? null}>
+          {children}
+        </ModalFrame>
       </Dialog>
     </Portal>
   );
 }
 
 interface HostedSheetProps {
-  /** Called on a tap outside the sheet or on the back action; without it, neither closes the sheet. */
+  /** The sheet's name for screen readers: its heading as shown, or what it waits for. */
+  readonly label: string;
+  /** Called on a tap outside the sheet, on the back action or on Escape; without it, none closes the sheet. */
   readonly onDismiss?: () => void;
   /** Where on the page the sheet lies: at the bottom edge, or in the middle (a busy indicator). */
   readonly placement: 'bottom' | 'centre';
@@ -70,7 +77,7 @@ interface HostedSheetProps {
 }
 
 /** A modal sheet over its page, shown for as long as it is rendered. */
-export function HostedSheet({ onDismiss, placement, contentStyle, overlayLabel, children }: HostedSheetProps) {
+export function HostedSheet({ label, onDismiss, placement, contentStyle, overlayLabel, children }: HostedSheetProps) {
   if (!useContext(PageShownContext)) return null;
   const dismissable = onDismiss !== undefined;
   return (
@@ -84,7 +91,9 @@ export function HostedSheet({ onDismiss, placement, contentStyle, overlayLabel, 
         contentContainerStyle={contentStyle}
         overlayAccessibilityLabel={overlayLabel}
       >
-        {children}
+        <ModalFrame label={label} onEscape={onDismiss ?? null}>
+          {children}
+        </ModalFrame>
       </Modal>
     </Portal>
   );

@@ -16,7 +16,7 @@ export function showSnackBar(show: (message: SnackBarMessage) => void): void {
 /** The processing dialog. Modal: neither a tap outside it nor the back action closes it, only its "OK". */
 export function ProcessingDialog({ onOk }: { readonly onOk: () => void }) {
   return (
-    <HostedDialog>
+    <HostedDialog label="Order Processing">
       <Dialog.Title>Order Processing</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">Your order is being processed. Please wait for further details.</Text>

@@ -22,6 +22,7 @@ interface LocationBottomSheetProps {
 export function LocationBottomSheet({ places, onClose }: LocationBottomSheetProps) {
   return (
     <HostedSheet
+      label="Select a Pickup Location"
       placement="bottom"
       onDismiss={() => onClose()}
       contentStyle={styles.sheet}
@@ -120,12 +121,19 @@ function PlacePicture({ source }: { readonly source: ImageSourcePropType | undef
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colours.neutral.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, elevation: 0 },
+  sheet: {
+    maxHeight: '80%',
+    backgroundColor: colours.neutral.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    elevation: 0,
+  },
   centred: { padding: spacing.xxl, alignItems: 'center', justifyContent: 'center' },
-  listBox: { height: 400, padding: spacing.l },
+  // As high as its rows, up to most of the screen; the list scrolls beyond that.
+  listBox: { flexShrink: 1, padding: spacing.l },
   heading: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
-  list: { flex: 1, marginTop: spacing.l },
-  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  list: { flexGrow: 0, flexShrink: 1, marginTop: spacing.l },
+  leading: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 40, height: 40 },
   placeName: { fontSize: 18, lineHeight: 24 },
   coordinates: { fontSize: 12, lineHeight: 16 },

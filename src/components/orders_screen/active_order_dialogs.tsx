@@ -32,11 +32,11 @@ interface DetailsDialogProps {
 function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCancel }: DetailsDialogProps) {
   const status = order.status ?? '';
   return (
-    <HostedDialog onDismiss={onClose} style={styles.dialog}>
+    <HostedDialog label={`Order #${order.id}`} onDismiss={onClose} style={styles.dialog}>
       <View style={styles.titleRow}>
         <View style={styles.titleText}>
           <Text variant="titleMedium">Order</Text>
-          <Text variant="titleLarge" style={styles.bold} numberOfLines={1} ellipsizeMode="tail">
+          <Text variant="titleLarge" style={styles.bold}>
             #{order.id}
           </Text>
         </View>
@@ -96,7 +96,7 @@ function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCance
 
 function ConfirmCancelDialog({ onKeep, onConfirm }: { onKeep: () => void; onConfirm: () => void }) {
   return (
-    <HostedDialog onDismiss={onKeep}>
+    <HostedDialog label="Cancel Order" onDismiss={onKeep}>
       <Dialog.Title>Cancel Order</Dialog.Title>
       <Dialog.Content>
         <Text>Are you sure you want to cancel this order? This action cannot be undone.</Text>
@@ -113,7 +113,7 @@ function ConfirmCancelDialog({ onKeep, onConfirm }: { onKeep: () => void; onConf
 
 function CannotCancelDialog({ onClose, onContactAdmin }: { onClose: () => void; onContactAdmin: () => void }) {
   return (
-    <HostedDialog onDismiss={onClose}>
+    <HostedDialog label="Cannot Cancel Order" onDismiss={onClose}>
       <Dialog.Title>Cannot Cancel Order</Dialog.Title>
       <Dialog.Content>
         <Text>
@@ -134,7 +134,7 @@ function CannotCancelDialog({ onClose, onContactAdmin }: { onClose: () => void; 
 /** A centred spinner over the screen that a tap outside does not close. */
 function BusyIndicator() {
   return (
-    <HostedSheet placement="centre" contentStyle={styles.busy}>
+    <HostedSheet label="Cancellation in progress" placement="centre" contentStyle={styles.busy}>
       <ActivityIndicator size="large" accessibilityLabel="Cancelling order" />
     </HostedSheet>
   );

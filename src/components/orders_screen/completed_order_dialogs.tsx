@@ -25,7 +25,7 @@ function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback }: DetailsD
   const hasBiker = order.bikerName !== undefined || order.bikerPhone !== undefined;
   const feedbackPresent = hasFeedback(order);
   return (
-    <HostedDialog onDismiss={onClose} style={styles.dialog}>
+    <HostedDialog label={`Order #${order.id}`} onDismiss={onClose} style={styles.dialog}>
       <Dialog.Title>Order #{order.id}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView>
@@ -83,7 +83,7 @@ function FeedbackDialog({ onCancel, onSubmit }: FeedbackDialogProps) {
     if (text.length > 0) onSubmit(text);
   };
   return (
-    <HostedDialog onDismiss={onCancel}>
+    <HostedDialog label="Order Feedback" onDismiss={onCancel}>
       <Dialog.Title>Order Feedback</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.prompt}>Please share your experience with this order:</Text>

@@ -1,0 +1,33 @@
+// The frame inside every dialog and sheet: a modal dialog for screen readers, named by its title, that holds
+// the focus while it shows and gives it back to what opened it when it closes.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { holdModalFocus } from '../../platform/modal_focus';
+
+interface ModalFrameProps {
+  /** The dialog's name, its title as shown. */
+  readonly label: string;
+  /** What Escape does: the dialog's dismissal, or null for a dialog that only its own buttons close. */
+  readonly onEscape: (() => void) | null;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}
+
+export function ModalFrame({ label, onEscape, style, children }: ModalFrameProps) {
+  const frame = useRef<View>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  const canEscape = onEscape !== null;
+  useEffect(() => holdModalFocus(frame.current, canEscape ? () => escape.current?.() : null), [canEscape]);
+
+  return (
+    <View ref={frame} role="dialog" aria-modal aria-label={label} style={[styles.frame, style]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flexShrink: 1 } });

@@ -1,0 +1,10 @@
+// A dialog's hold on the focus while it shows: what a screen-reader or keyboard user needs of a modal.
+
+export interface ModalFocusModule {
+  /**
+   * Moves the focus into the dialog drawn by `frame` (a view's host instance), keeps it there, and hides the
+   * page behind from screen readers; Escape calls `onEscape` when one is given. Returns the function that lets
+   * go again and gives the focus back to what held it before.
+   */
+  holdModalFocus(frame: unknown, onEscape: (() => void) | null): () => void;
+}
