@@ -160,7 +160,7 @@ describe('entry flow', () => {
     await popup.locator('#email-input').fill(account.email);
     await popup.locator('#display-name-input').fill(account.name);
     await popup.locator('#profile-photo-input').fill(account.photo);
-    await screenshot(popup, 'google-1-emulator-account-form');
+    await screenshot(popup, 'google-1-emulator-account-form', { audit: false });
     await popup.locator('#sign-in').click();
 
     await homeTitle().waitFor();

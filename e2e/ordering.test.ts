@@ -37,12 +37,14 @@ registerAppSession({
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (value: string) => page.getByText(value, { exact: true });
-const selector = () => page.getByLabel('Pickup place', { exact: true });
+/** The place selector, named by the place it shows: "Pickup place: City Market". */
+const selector = () => page.getByRole('button', { name: /^Pickup place: / });
 /** The name the selector shows, without its arrow (an icon font's glyph, a private-use character). */
 const selectorName = async () =>
   (await selector().textContent())?.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu, '');
-const ownMarker = () => page.locator('img[alt="currentLocation"]');
-const destinationMarker = () => page.locator('img[alt="destinationLocation"]');
+// Markers are named by what they stand for: the own position, or the chosen place's name.
+const ownMarker = () => page.locator('img.leaflet-marker-icon[alt="Your position"]');
+const destinationMarker = () => page.locator('img.leaflet-marker-icon:not([alt="Your position"])');
 const routeLine = () => page.locator('path[data-line-id="pickupPolyline"]');
 
 /** Signs in as a guest through the entry screens and yields the guest's id once the home screen has answered. */
@@ -117,6 +119,7 @@ async function choosePlace(place: Place): Promise<void> {
   await button(place.name).click();
   await text('Select a Pickup Location').waitFor({ state: 'detached' });
   await eventually(async () => ((await selectorName()) === place.name ? true : undefined), 'the name');
+  assert.equal(await selector().getAttribute('aria-label'), `Pickup place: ${place.name}`);
   await untilCentredOn(destinationMarker(), `the camera on ${place.name}`);
   await routeLine().waitFor();
 }
@@ -151,6 +154,7 @@ describe('ordering', () => {
     const [cityMarket, mandaHill] = [places['city-market'], places['manda-hill']];
     await choosePlace(cityMarket);
     assert.equal(await destinationMarker().count(), 1);
+    assert.equal(await destinationMarker().getAttribute('alt'), cityMarket.name);
     await assertRouteTo(cityMarket);
     await screenshot(page, 'ordering-2-first-place');
 

@@ -103,8 +103,11 @@ function colourOf(locator: Locator): Promise<string> {
 }
 
 /** Chooses a day in the date picker: back month by month from the one it opens on, then the day and "Save". */
+/** The day filter, named by the day it holds: "Filter by date: 19/12/2026". */
+const dateFilter = () => page.getByRole('button', { name: /^Filter by date/ });
+
 async function pickDay(day: Date): Promise<void> {
-  await button('Filter by date').click();
+  await dateFilter().click();
   const month = `${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
   await button('Save').waitFor();
   for (let steps = 0; (await button(month).count()) === 0; steps += 1) {
@@ -123,7 +126,7 @@ function daysAgoAt(daysAgo: number, hour: number): Date {
 }
 
 async function dateFieldText(): Promise<string> {
-  return page.getByRole('button', { name: 'Filter by date' }).locator('input').inputValue();
+  return (await page.getByTestId('date-filter-value').textContent()) ?? '';
 }
 
 describe('following orders', () => {
@@ -151,6 +154,12 @@ describe('following orders', () => {
     await status.waitFor();
     assert.equal(await colourOf(status), orange);
     assert.equal(await backgroundOf(card(newer).getByText('BA', { exact: true })), orange);
+    // The card is a button named by all it shows, the badge read as the whole status.
+    const named = new RegExp(
+      `^Order #${newer} Biker Assigned Pickup: Central Market Items: Sugar, 2 kg Status: Biker Assigned`,
+    );
+    assert.equal(await page.getByRole('button', { name: named }).count(), 1, 'the card is named by its text');
+    assert.equal(await card(newer).locator('[role="img"][aria-label="Biker Assigned"]').count(), 1);
     await screenshot(page, 'tracking-3-biker-assigned');
 
     await text(`Order #${newer}`).click();
@@ -237,6 +246,7 @@ describe('following orders', () => {
     const dd = String(earlier.getDate()).padStart(2, '0');
     const mm = String(earlier.getMonth() + 1).padStart(2, '0');
     assert.equal(await dateFieldText(), `${dd}/${mm}/${earlier.getFullYear()}`);
+    assert.equal(await dateFilter().getAttribute('aria-label'), `Filter by date: ${await dateFieldText()}`);
     assert.ok(await button('Clear date filter').isEnabled());
     await screenshot(page, 'tracking-10-filtered-by-day');
 

@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { findChromium, root } from '../../scripts/ensure_setup.mjs';
 import { demoPosition } from '../../scripts/seed.mjs';
+import { checkAccessibility } from './axe';
 
 const artefacts = join(root, 'artefacts', 'e2e');
 const googleApiLoader = 'https://apis.google.com/js/api.js';
@@ -48,8 +49,12 @@ export async function newAppContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** Saves a full-page screenshot as artefacts/e2e/<name>.png. */
-export async function screenshot(page: Page, name: string): Promise<void> {
+/**
+ * Saves a full-page screenshot as artefacts/e2e/<name>.png. Each state a test keeps a picture of is one of the
+ * app's screens or dialogs, so it is checked for accessibility there too (`audit: false` for pages not ours).
+ */
+export async function screenshot(page: Page, name: string, { audit = true } = {}): Promise<void> {
   await mkdir(artefacts, { recursive: true });
   await page.screenshot({ path: join(artefacts, `${name}.png`), fullPage: true });
+  if (audit) await checkAccessibility(page, name);
 }

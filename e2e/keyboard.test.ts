@@ -1,0 +1,146 @@
+// The whole order flow by keyboard alone, against the emulators: every dialog takes the focus when it opens,
+// keeps Tab inside, closes on Escape where a tap outside would close it, and gives the focus back to the
+// control that opened it.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { registerAppSession } from './support/app_session';
+import { adminFirestore, eventually } from './support/emulators';
+import { webAppUrl } from './support/web_app';
+
+let page: Page;
+
+registerAppSession({
+  prepare: async () => {
+    await adminFirestore()
+      .doc('locations/city-market')
+      .set({ name: 'City Market', latitude: -15.4262, longitude: 28.2767 });
+  },
+  opened: (session) => ({ page } = session),
+});
+
+/** The name of the focused element (its label, else its text) and whether it lies inside an open dialog. */
+function focused(): Promise<{ name: string; inDialog: string | null; outline: string }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const name = element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+    const dialog = element?.closest('[role="dialog"]');
+    const style = element ? getComputedStyle(element) : null;
+    return {
+      name,
+      inDialog: dialog ? dialog.getAttribute('aria-label') : null,
+      outline: style ? `${style.outlineStyle} ${style.outlineWidth}` : '',
+    };
+  });
+}
+
+/** Presses Tab until the focus is on the control named `name`; every control passed shows a focus ring. */
+async function tabTo(name: string | RegExp): Promise<void> {
+  for (let presses = 0; presses < 40; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused();
+    if (now.name !== '') assert.doesNotMatch(now.outline, /^none|0px$/, `"${now.name}" shows a focus ring`);
+    if (typeof name === 'string' ? now.name === name : name.test(now.name)) return;
+  }
+  assert.fail(`Tab never reached "${name}"`);
+}
+
+async function enter(): Promise<void> {
+  await page.keyboard.press('Enter');
+}
+
+/** Waits until the focus sits inside the dialog of that name. */
+async function focusInDialog(dialog: string): Promise<void> {
+  await eventually(async () => ((await focused()).inDialog === dialog ? true : undefined), `the focus in "${dialog}"`);
+}
+
+async function focusOn(name: string | RegExp): Promise<void> {
+  const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
+  await eventually(async () => (matches((await focused()).name) ? true : undefined), `the focus back on "${name}"`);
+}
+
+const dialog = (name: string) => page.getByRole('dialog', { name, exact: true });
+
+describe('keyboard only', () => {
+  test('a guest orders, and opens and cancels the order, without a pointer', async () => {
+    await page.goto(await webAppUrl());
+    await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
+    await tabTo('Next');
+    for (const title of ['All Orders Accepted', 'Quick and Efficient Delivery']) {
+      await enter();
+      await page.getByText(title, { exact: true }).waitFor();
+    }
+    await tabTo('Get Started');
+    await enter();
+    await tabTo('Continue as Guest');
+    await enter();
+
+    // The place sheet: opened, left by Escape, opened again and a place chosen.
+    await page.getByRole('button', { name: /^Pickup place: / }).waitFor();
+    await tabTo('Pickup place: Select Pickup Place');
+    await enter();
+    await focusInDialog('Select a Pickup Location');
+    assert.equal(await page.locator('[aria-hidden="true"] [role="dialog"]').count(), 0, 'the dialog is not hidden');
+    await page.keyboard.press('Escape');
+    await dialog('Select a Pickup Location').waitFor({ state: 'detached' });
+    await focusOn('Pickup place: Select Pickup Place');
+    await enter();
+    await focusInDialog('Select a Pickup Location');
+    await tabTo('City Market');
+    await enter();
+    await focusOn('Pickup place: City Market');
+
+    // The order form: Escape closes it; an empty submission puts the focus on the first field in error.
+    await tabTo('Tap To Order');
+    await enter();
+    const form = 'What would you like delivered to you';
+    await focusInDialog(form);
+    await page.keyboard.press('Escape');
+    await dialog(form).waitFor({ state: 'detached' });
+    await focusOn('Tap To Order');
+    await enter();
+    await focusInDialog(form);
+    await tabTo('Submit Order');
+    await enter();
+    await focusOn('Recipient name');
+    const recipient = page.getByLabel('Recipient name', { exact: true });
+    assert.equal(await recipient.getAttribute('aria-invalid'), 'true');
+    const described = await recipient.getAttribute('aria-describedby');
+    assert.equal(await page.locator(`[id="${described}"]`).textContent(), 'Please enter recipient name');
+    for (const text of ['Chipo Mulenga', 'Bread', '25', '0971234567']) {
+      await page.keyboard.type(text);
+      await page.keyboard.press('Tab');
+    }
+    await tabTo('Submit Order');
+    await enter();
+
+    // "My Orders": the card opens its details; Escape closes them and the card has the focus again.
+    await page.getByRole('tab', { name: 'Active Orders', exact: true }).waitFor();
+    const card = /^Order #\S+ Submitted Pickup: City Market/;
+    await page.getByRole('button', { name: card }).waitFor();
+    await tabTo(card);
+    await enter();
+    const details = await eventually(async () => (await focused()).inDialog ?? undefined, 'the details dialog');
+    assert.match(details, /^Order #/);
+    await page.keyboard.press('Escape');
+    await dialog(details).waitFor({ state: 'detached' });
+    await focusOn(card);
+
+    // Cancelling: the question takes the focus and Escape gives it back to "Cancel Order" in the details.
+    await enter();
+    await focusInDialog(details);
+    await tabTo('Cancel Order');
+    await enter();
+    await focusInDialog('Cancel Order');
+    await page.keyboard.press('Escape');
+    await dialog('Cancel Order').waitFor({ state: 'detached' });
+    await focusOn('Cancel Order');
+    assert.equal((await focused()).inDialog, details);
+    await enter();
+    await focusInDialog('Cancel Order');
+    await tabTo('Yes, Cancel Order');
+    await enter();
+    await page.getByText('No active orders found', { exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,156 @@
+// Text that has room at any size: on each screen and dialog of the order flow, no text box overflows what
+// holds it, none lies under a button, and the page never scrolls sideways. Checked in a 360x640 window zoomed to
+// 200 % (a 180x320 layout, as the browser lays it out) and in a 320-pixel-wide window.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { FieldValue, GeoPoint } from 'firebase-admin/firestore';
+import type { Page } from 'playwright-core';
+
+import { guestId, registerAppSession } from './support/app_session';
+import { adminFirestore } from './support/emulators';
+import { webAppUrl } from './support/web_app';
+
+let page: Page;
+
+registerAppSession({
+  prepare: async () => {
+    await adminFirestore()
+      .doc('locations/city-market')
+      .set({ name: 'City Market', latitude: -15.4262, longitude: 28.2767 });
+  },
+  opened: (session) => ({ page } = session),
+});
+
+/**
+ * What is wrong with the text on the page: a text box wider or taller than its content shows (cut), reaching
+ * out of a parent that clips it, out of the window sideways, or under a button it is not part of. Text hidden
+ * from screen readers (the pages beside the onboarding one, the page behind a dialog) is not looked at.
+ */
+function textProblems(): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const { innerWidth } = window;
+    if (document.documentElement.scrollWidth > innerWidth + 1) problems.push('the page scrolls sideways');
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+      (element) =>
+        element.textContent?.trim() &&
+        !element.closest('[aria-hidden="true"], .leaflet-container') &&
+        element.getBoundingClientRect().width > 0,
+    );
+    const buttons = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"]')).filter(
+      (button) => !button.closest('[aria-hidden="true"]'),
+    );
+    for (const text of texts) {
+      const name = `"${text.textContent!.trim().slice(0, 40)}"`;
+      const box = text.getBoundingClientRect();
+      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+        problems.push(`${name} is cut`);
+      }
+      if (box.left < -1 || box.right > innerWidth + 1) problems.push(`${name} lies outside the window`);
+      for (let parent = text.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+        const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
+        if (!clips || scrolls) continue;
+        const frame = parent.getBoundingClientRect();
+        if (
+          box.left < frame.left - 1 ||
+          box.right > frame.right + 1 ||
+          box.top < frame.top - 1 ||
+          box.bottom > frame.bottom + 1
+        ) {
+          problems.push(`${name} runs out of its box`);
+        }
+        break;
+      }
+      for (const button of buttons) {
+        if (
+          button.contains(text) ||
+          text.contains(button) ||
+          button.closest('[role="dialog"]') !== text.closest('[role="dialog"]')
+        )
+          continue;
+        const under = button.getBoundingClientRect();
+        // Named functions cannot be used here: the test runner's compiler wraps them in a helper the page lacks.
+        if (
+          box.left < under.right - 1 &&
+          under.left < box.right - 1 &&
+          box.top < under.bottom - 1 &&
+          under.top < box.bottom - 1
+        ) {
+          problems.push(`${name} lies under the button "${button.getAttribute('aria-label') ?? button.textContent}"`);
+        }
+      }
+    }
+    return [...new Set(problems)];
+  });
+}
+
+async function assertTextFits(state: string): Promise<void> {
+  // Let layout and entry animations come to rest.
+  await page.waitForTimeout(400);
+  assert.deepEqual(await textProblems(), [], `${state}: text that does not fit`);
+}
+
+const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function walkTheOrderFlow(): Promise<void> {
+  await page.goto(await webAppUrl());
+  for (const title of ['Welcome to Plimby!', 'All Orders Accepted', 'Quick and Efficient Delivery']) {
+    await page.getByText(title, { exact: true }).waitFor();
+    await assertTextFits(`onboarding "${title}"`);
+    if (title !== 'Quick and Efficient Delivery') await button('Next').click();
+  }
+  await button('Get Started').click();
+  await button('Continue as Guest').waitFor();
+  await assertTextFits('login');
+  await button('Continue as Guest').click();
+
+  await button(/^Pickup place: /).waitFor();
+  await assertTextFits('home');
+  await button(/^Pickup place: /).click();
+  await button('City Market').waitFor();
+  await assertTextFits('place sheet');
+  await button('City Market').click();
+  await button('Tap To Order').click();
+  await button('Submit Order').click();
+  await page.getByText('Please enter recipient name', { exact: true }).waitFor();
+  await assertTextFits('order form with its messages');
+  await page.keyboard.press('Escape');
+
+  await adminFirestore()
+    .collection('orders')
+    .add({
+      userId: await guestId(),
+      pickupPlaceId: 'city-market',
+      pickupPlace: 'City Market',
+      dropOffPlace: 'User Location',
+      status: 'Biker Assigned',
+      bikerName: 'Mwila Phiri',
+      dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
+      items: 'Two loaves of bread',
+      cost: 25,
+      additionalInfo: '',
+      isGuestOrder: true,
+      orderCreatedAt: FieldValue.serverTimestamp(),
+    });
+  await button('My Orders').click();
+  const card = button(/^Order #/);
+  await card.waitFor();
+  await assertTextFits('my orders');
+  await card.click();
+  await page.getByText('Biker Information', { exact: true }).waitFor();
+  await assertTextFits('order details');
+}
+
+describe('text that fits', () => {
+  test('in a 360x640 window at 200 % zoom', async () => {
+    await page.setViewportSize({ width: 180, height: 320 });
+    await walkTheOrderFlow();
+  });
+
+  test('in a 320-pixel-wide window', async () => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await walkTheOrderFlow();
+  });
+});

@@ -1,0 +1,116 @@
+// Accessibility checks of the page as it stands, with axe-core: once in the default colours, where every rule
+// but colour contrast must hold (some default colours are the service's own and stay), and once with the
+// browser asking for more contrast, where the contrast rule must hold too. Each state's findings are kept in
+// artefacts/e2e/axe/<state>.json.
+import assert from 'node:assert/strict';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { root } from '../../scripts/ensure_setup.mjs';
+
+const reports = join(root, 'artefacts', 'e2e', 'axe');
+/** Impacts that fail a test; "minor" and "moderate" findings are kept in the report only. */
+const failing = new Set(['serious', 'critical']);
+
+interface Finding {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly nodes: number;
+  readonly targets: string[];
+  /** The start of each node's markup, to tell nodes apart that the selectors name alike. */
+  readonly markup: string[];
+  /** Why axe decided as it did, per node where it says (the background it found, a cover over the text). */
+  readonly reasons: string[];
+}
+
+interface AxeResult {
+  readonly id: string;
+  readonly impact?: string | null;
+  readonly nodes: readonly {
+    readonly target: readonly string[];
+    readonly html: string;
+    readonly any: readonly { readonly data?: { readonly messageKey?: string } | null }[];
+  }[];
+}
+
+function finding({ id, impact, nodes }: AxeResult): Finding {
+  return {
+    id,
+    impact: impact ?? null,
+    nodes: nodes.length,
+    targets: nodes.map(({ target }) => target.join(' ')),
+    markup: nodes.map(({ html }) => html.slice(0, 300)),
+    reasons: nodes.map((node) => node.any.map((check) => check.data?.messageKey ?? '').join(' ')),
+  };
+}
+
+let axeSource: Promise<string> | undefined;
+
+interface Results {
+  readonly violations: Finding[];
+  /** Nodes axe could not decide on (a background it cannot see through, text over a picture). */
+  readonly incomplete: Finding[];
+}
+
+async function run(page: Page, rules: Record<string, { enabled: boolean }>, only?: string[]): Promise<Results> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    axeSource ??= readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: await axeSource });
+  }
+  // Only plain data crosses back from the page; the findings are shaped here.
+  const results = await page.evaluate(
+    async ({ rules, only }) => {
+      const { violations, incomplete } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(
+        document,
+        {
+          rules,
+          ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
+          resultTypes: ['violations', 'incomplete'],
+        },
+      );
+      return JSON.stringify({ violations, incomplete });
+    },
+    { rules, only },
+  );
+  const { violations, incomplete } = JSON.parse(results) as Record<keyof Results, AxeResult[]>;
+  return { violations: violations.map(finding), incomplete: incomplete.map(finding) };
+}
+
+/** Waits two frames, so the app has re-rendered after a change of the emulated media. */
+function nextPaint(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+function describeFindings(findings: readonly Finding[]): string {
+  return findings.map(({ id, impact, nodes, targets }) => `${id} (${impact}, ${nodes}): ${targets[0]}`).join('\n');
+}
+
+/**
+ * Checks the page with axe and fails on any serious or critical finding. The name's label and content match is
+ * checked too (axe leaves that experimental rule out by default).
+ */
+export async function checkAccessibility(page: Page, state: string): Promise<void> {
+  const { violations: findings } = await run(page, { 'label-content-name-mismatch': { enabled: true } });
+  await page.emulateMedia({ contrast: 'more' });
+  await nextPaint(page);
+  const { violations: contrast, incomplete: contrastUndecided } = await run(page, {}, ['color-contrast']);
+  await page.emulateMedia({ contrast: null });
+  await nextPaint(page);
+
+  await mkdir(reports, { recursive: true });
+  const report = { state, findings, contrastMore: contrast, contrastMoreUndecided: contrastUndecided };
+  await writeFile(join(reports, `${state}.json`), `${JSON.stringify(report, null, 2)}\n`);
+
+  const serious = findings.filter(
+    ({ id, impact }) => id !== 'color-contrast' && impact !== null && failing.has(impact),
+  );
+  assert.equal(serious.length, 0, `${state}: serious or critical accessibility findings\n${describeFindings(serious)}`);
+  assert.equal(
+    contrast.length,
+    0,
+    `${state}: contrast too low with more contrast asked\n${describeFindings(contrast)}`,
+  );
+}
