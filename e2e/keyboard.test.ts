@@ -23,7 +23,8 @@ registerAppSession({
 /** The name of the focused element (its label, else its text) and whether it lies inside an open dialog. */
 function focused(): Promise<{ name: string; inDialog: string | null; outline: string }> {
   return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
+    const active = document.activeElement;
+    const element = active === document.body ? null : (active as HTMLElement | null);
     const name = element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
     const dialog = element?.closest('[role="dialog"]');
     const style = element ? getComputedStyle(element) : null;
@@ -35,13 +36,14 @@ function focused(): Promise<{ name: string; inDialog: string | null; outline: st
   });
 }
 
-/** Presses Tab until the focus is on the control named `name`; every control passed shows a focus ring. */
+/** Presses Tab until the focus is on the button named `name`; every control passed shows a focus ring. */
 async function tabTo(name: string | RegExp): Promise<void> {
+  const target = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
   for (let presses = 0; presses < 40; presses += 1) {
     await page.keyboard.press('Tab');
     const now = await focused();
     if (now.name !== '') assert.doesNotMatch(now.outline, /^none|0px$/, `"${now.name}" shows a focus ring`);
-    if (typeof name === 'string' ? now.name === name : name.test(now.name)) return;
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
   }
   assert.fail(`Tab never reached "${name}"`);
 }
@@ -60,6 +62,13 @@ async function focusOn(name: string | RegExp): Promise<void> {
   await eventually(async () => (matches((await focused()).name) ? true : undefined), `the focus back on "${name}"`);
 }
 
+/** Waits until the button of that name has the focus again. */
+async function focusOnButton(name: RegExp): Promise<void> {
+  const target = page.getByRole('button', { name }).first();
+  const isFocused = () => target.evaluate((element) => element === document.activeElement).catch(() => false);
+  await eventually(async () => ((await isFocused()) ? true : undefined), `the focus back on "${name}"`);
+}
+
 const dialog = (name: string) => page.getByRole('dialog', { name, exact: true });
 
 describe('keyboard only', () => {
@@ -67,11 +76,12 @@ describe('keyboard only', () => {
     await page.goto(await webAppUrl());
     await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
     await tabTo('Next');
-    for (const title of ['All Orders Accepted', 'Quick and Efficient Delivery']) {
+    // The dots tell when the pager has settled on the next page.
+    for (const dots of ['Page 2 of 3', 'Page 3 of 3']) {
       await enter();
-      await page.getByText(title, { exact: true }).waitFor();
+      await page.getByRole('img', { name: dots, exact: true }).waitFor();
     }
-    await tabTo('Get Started');
+    await focusOn('Get Started');
     await enter();
     await tabTo('Continue as Guest');
     await enter();
@@ -125,7 +135,7 @@ describe('keyboard only', () => {
     assert.match(details, /^Order #/);
     await page.keyboard.press('Escape');
     await dialog(details).waitFor({ state: 'detached' });
-    await focusOn(card);
+    await focusOnButton(card);
 
     // Cancelling: the question takes the focus and Escape gives it back to "Cancel Order" in the details.
     await enter();

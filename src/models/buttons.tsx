@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
+
 import { colours, spacing } from '../theme/tokens';
 
 interface CustomButtonProps {
@@ -7,25 +8,22 @@ interface CustomButtonProps {
   readonly label: string;
 }
 
-/** The raised button of a screen's main action ("Tap To Order", "Submit Order"). */
+/**
+ * The raised button of a screen's main action ("Tap To Order", "Submit Order"). Drawn from Paper's parts rather
+ * than its Button, whose label stays on one line: here it wraps when large text or a narrow window needs it.
+ */
 export function CustomButton({ action, label }: CustomButtonProps) {
   return (
-    <Button
-      mode="elevated"
-      onPress={action}
-      buttonColor={colours.action}
-      textColor={colours.neutral.white}
-      style={styles.button}
-      contentStyle={styles.content}
-      labelStyle={styles.label}
-    >
-      {label}
-    </Button>
+    <Surface elevation={1} style={styles.button}>
+      <TouchableRipple borderless onPress={action} role="button" style={styles.touchable}>
+        <Text style={styles.label}>{label}</Text>
+      </TouchableRipple>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 24 },
-  content: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.l },
-  label: { fontSize: 22, lineHeight: 28, fontWeight: '700', marginHorizontal: 0, marginVertical: 0 },
+  button: { flexShrink: 1, maxWidth: '100%', borderRadius: 24, backgroundColor: colours.action },
+  touchable: { borderRadius: 24, paddingHorizontal: spacing.l, paddingVertical: spacing.l },
+  label: { color: colours.neutral.white, fontSize: 22, lineHeight: 28, fontWeight: '700', textAlign: 'center' },
 });

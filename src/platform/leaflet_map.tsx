@@ -96,8 +96,14 @@ export default function LeafletMap({
     });
   }, [shown, polylines]);
 
+  // Its own stacking layer: Leaflet's controls (z-index 1000) stay under what the screen lays over the map.
   return (
-    <div ref={containerRef} role="region" aria-label={accessibilityLabel} style={{ position: 'absolute', inset: 0 }} />
+    <div
+      ref={containerRef}
+      role="region"
+      aria-label={accessibilityLabel}
+      style={{ position: 'absolute', inset: 0, zIndex: 0 }}
+    />
   );
 }
 

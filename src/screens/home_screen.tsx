@@ -2,7 +2,7 @@
 // pickup place with its marker and route line, and the order form with its submission.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { useSnackBar } from '../components/common/snack_bar_host';
@@ -312,7 +312,8 @@ export function HomeScreen({ navigation }: Props) {
           onMapReady={_onMapCreated}
           accessibilityLabel="Map"
         />
-        <View style={styles.panel}>
+        {/* It scrolls when large text or a small window makes it higher than the map. */}
+        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
           <PlaceSelector places={places} selectedName={selectedLocationName} onPress={_showLocationBottomSheet} />
           <TextInput
             mode="outlined"
@@ -325,7 +326,7 @@ export function HomeScreen({ navigation }: Props) {
           <View style={styles.orderButton}>
             <CustomButton label="Tap To Order" action={() => setOpenDialog('orderForm')} />
           </View>
-        </View>
+        </ScrollView>
       </View>
       {openDialog === 'placeSheet' ? (
         <LocationBottomSheet places={places} onClose={(place) => void choosePlace(place)} />
@@ -348,11 +349,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    padding: spacing.l,
-    gap: spacing.l,
-    alignItems: 'flex-start',
+    maxHeight: '100%',
     backgroundColor: colours.neutral.white,
   },
+  panelContent: { padding: spacing.l, gap: spacing.l, alignItems: 'flex-start' },
   dropOff: { alignSelf: 'stretch' },
   dropOffOutline: { borderColor: colours.neutral.black, borderWidth: 1, borderRadius: 4 },
   orderButton: { alignSelf: 'stretch', alignItems: 'center' },

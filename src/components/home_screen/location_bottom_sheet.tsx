@@ -60,6 +60,9 @@ function SheetContent({ watch, onChoose }: SheetContentProps) {
             accessibilityRole="button"
             accessibilityLabel={place.name}
             title={place.name}
+            // Names and coordinates wrap rather than being cut.
+            titleNumberOfLines={4}
+            descriptionNumberOfLines={4}
             titleStyle={styles.placeName}
             description={`Lat: ${place.latitude.toFixed(4)}, Lng: ${place.longitude.toFixed(4)}`}
             descriptionStyle={styles.coordinates}
@@ -71,6 +74,7 @@ function SheetContent({ watch, onChoose }: SheetContentProps) {
           accessibilityRole="button"
           accessibilityLabel="Order from other places"
           title="Order from other places"
+          titleNumberOfLines={4}
           titleStyle={styles.otherPlaces}
           left={() => (
             <View style={styles.leading}>

@@ -73,7 +73,7 @@ export function DateFilter({ selectedDay, onDayChosen, onClear }: DateFilterProp
                 {value}
               </Text>
             )}
-            left={<TextInput.Icon icon="calendar" role="img" focusable={false} />}
+            left={<TextInput.Icon icon="calendar" role="img" focusable={false} tabIndex={-1} />}
             outlineStyle={styles.outline}
           />
         </View>
