@@ -6,7 +6,6 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { pageLayout } from './components/common/dialog_host';
-import { GlyphIcon } from './components/common/glyph_icon';
 import { SnackBarHost } from './components/common/snack_bar_host';
 import { Controllerlogin } from './controllers/controller_login';
 import { errorText } from './functions/error_text';
@@ -47,7 +46,6 @@ const linking: LinkingOptions<RootStackParamList> = {
 const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - Plimby` : 'Plimby'),
 };
-const paperSettings = { icon: GlyphIcon };
 
 /**
  * The app root: theme, the snack bar over every page, the one page stack (reachable through `navigatorKey`) with

@@ -209,7 +209,7 @@ describe('choosing a place', () => {
   it('names the place, marks it, moves there at zoom 18 and draws the route from the drop-off point', async () => {
     await showMap();
     // One live query of the places feeds both the selector and the sheet.
-    await press(screen.getByLabelText('Pickup place'));
+    await press(screen.getByLabelText(/^Pickup place: /));
     expect(screen.getByText('Select a Pickup Location')).toBeTruthy();
     expect(watchPlaces).toHaveBeenCalledTimes(1);
     await press(screen.getByLabelText('Close the place list'));

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-import { pngDataUri } from '../../platform/base64';
 import { packagedImage } from '../../platform/packaged_images';
 import { scaledPngFromAsset } from '../../platform/picture';
 
@@ -24,7 +23,7 @@ export function OnboardingPicture({ path, still, style }: OnboardingPictureProps
     if (!still || !animated) return;
     let shown = true;
     scaledPngFromAsset(path, gifSize.width, gifSize.height)
-      .then((png) => shown && setFirstFrame({ path, source: { uri: pngDataUri(png) } }))
+      .then((png) => shown && setFirstFrame({ path, source: { uri: png.uri } }))
       .catch(() => {
         // Without a decoded frame the page shows no picture rather than a moving one.
       });
