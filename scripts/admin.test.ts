@@ -1,5 +1,5 @@
-// The admin simulator against the real Firestore and Auth emulators. Run inside an emulator session, e.g.
-//   node scripts/emulators.mjs exec -- node --import tsx --test scripts/admin.test.ts
+// The admin simulator against the real Firestore and Auth emulators: npm run test:admin, or inside any emulator
+// session, e.g. node scripts/emulators.mjs exec -- node --import tsx --test scripts/admin.test.ts
 // Each test starts from emulators emptied by the simulator's own "clear".
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
