@@ -1,6 +1,8 @@
 import { hexFromArgb, Scheme } from '@material/material-color-utilities';
 
+import { appColors } from './app_colors';
 import { AppTheme } from './app_theme';
+import { schemeColors, seedColor } from './scheme_colors';
 
 describe('AppTheme.lightTheme', () => {
   it('is a new light Material 3 theme on every read', () => {
@@ -27,6 +29,11 @@ describe('AppTheme.lightTheme', () => {
     expect(colors.primary).toBe('#6f43c0');
     expect(colors.onSurfaceDisabled).toMatch(/^rgba\(\d+, \d+, \d+, 0\.38\)$/);
     expect(colors.elevation.level2).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+  });
+
+  it('carries the colours generated from the seed (npx tsx scripts/make_theme_colors.ts writes them)', () => {
+    expect(appColors).toEqual(schemeColors(seedColor));
+    expect(AppTheme.lightTheme.colors).toEqual(appColors);
   });
 
   it('sets Roboto with the large title at 20/600 and the large body at 16/400', () => {
