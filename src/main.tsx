@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+// Paper's default theme is its Material 3 light theme (named so, it has a module of its own to import from).
+import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { pageLayout } from './components/common/dialog_host';
 import { SnackBarHost } from './components/common/snack_bar_host';

@@ -1,6 +1,13 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { adaptNavigationTheme, configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import {
+  adaptNavigationTheme,
+  configureFonts,
+  // Paper's default theme is its Material 3 light theme (named so, it has a module of its own to import from).
+  DefaultTheme as MD3LightTheme,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { appColors } from './app_colors';
 
