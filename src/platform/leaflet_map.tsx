@@ -1,11 +1,10 @@
-/// <reference types="expo/types" />
 // The web map: Leaflet over raster tiles from the configured address. Markers and lines are layers of their
 // own, drawn whether or not any tile loads. Loaded lazily by map_view.tsx.
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { appConfig } from './config';
+import { leafletStyles } from './leaflet_styles';
 import {
   defaultMarkerAnchor,
   type MapCoordinate,
@@ -14,6 +13,11 @@ import {
   type MapPolyline,
   type MapViewProps,
 } from './map_view.types';
+
+// Leaflet's stylesheet comes with this chunk, once, instead of holding up the first paint in the page head.
+const stylesheet = document.createElement('style');
+stylesheet.textContent = leafletStyles;
+document.head.append(stylesheet);
 
 const openStreetMapCredit = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
