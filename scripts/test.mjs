@@ -4,7 +4,9 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkAndroidPrebuild } from './android_prebuild_check.mjs';
+import { initialScripts } from './bench/bundle.mjs';
 import { ensureSetup, root } from './ensure_setup.mjs';
+import { buildWeb } from './web_build.mjs';
 
 // Ports of this run's emulators (N+0 ... N+99), away from the defaults a running demo uses.
 const portBase = process.env.PLIMBY_TEST_PORT_BASE ?? '38000';
@@ -42,6 +44,18 @@ async function emulatorSuites() {
   return { ok, parts: outcomes.map(({ title, ok: passed, seconds }) => ({ title, ok: passed, seconds })) };
 }
 
+/** What a first visit loads before anything else may weigh, gzipped: the scripts index.html names. */
+const initialJsBudget = 350 * 1024;
+
+async function initialJsWithinBudget() {
+  // The size does not depend on the emulator ports the build is wired to.
+  const scripts = await initialScripts(await buildWeb({ firestorePort: 8080, authPort: 9099 }));
+  const gzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+  const text = `${(gzipped / 1024).toFixed(1)} KiB gzipped in ${scripts.length} file(s), budget ${initialJsBudget / 1024} KiB`;
+  console.log(`initial web JS: ${text}`);
+  return { ok: gzipped <= initialJsBudget, note: gzipped <= initialJsBudget ? undefined : text };
+}
+
 const steps = [
   {
     title: 'setup (packages, Cloud Functions build, Chromium)',
@@ -63,6 +77,7 @@ const steps = [
   { title: 'unused files, exports and dependencies (knip)', run: () => npx('knip') },
   { title: 'package versions (expo install --check)', run: () => npx('expo', 'install', '--check') },
   { title: 'unit and component tests (jest, android + web)', run: () => npx('jest', '--ci') },
+  { title: 'initial web JS within 350 KiB gzipped (expo export)', run: initialJsWithinBudget },
   { title: 'Cloud Functions tests', run: () => run('npm', ['test', '--prefix', 'cloud']) },
   { title: 'emulator suites', run: emulatorSuites },
   {
