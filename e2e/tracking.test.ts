@@ -303,3 +303,43 @@ describe('the store cache', () => {
     assert.ok(await card(orderId).getByText('Status: Submitted', { exact: true }).isVisible());
   });
 });
+
+describe('a long history', () => {
+  test('the active list loads a page at a time as the customer scrolls, and follows every listed order live', async () => {
+    // The page sizes the app's live queries ask the store for, read from the listen requests it sends.
+    const limits: number[] = [];
+    page.on('request', (request) => {
+      const body = decodeURIComponent(request.postData() ?? '').replaceAll('+', ' ');
+      for (const match of body.matchAll(/"limit":\s*(?:\{"value":\s*)?(\d+)/g)) limits.push(Number(match[1]));
+    });
+    const userId = await openMyOrdersAsGuest();
+    await text('No active orders found').waitFor();
+    // Forty open orders, "history-00" the newest: the list asks for 25 at first.
+    const ids = Array.from({ length: 40 }, (_, i) => `history-${String(i).padStart(2, '0')}`);
+    const batch = adminFirestore().batch();
+    ids.forEach((id, i) => {
+      const createdAt = Timestamp.fromMillis(Date.now() - (i + 1) * 60_000);
+      batch.set(adminFirestore().doc(`orders/${id}`), order(userId, { orderCreatedAt: createdAt }));
+    });
+    await batch.commit();
+    await text('Order #history-00').waitFor();
+    assert.deepEqual([...new Set(limits)], [25], 'the list asks for one page at first');
+
+    // Scrolled to its end again and again, the list grows until the oldest order shows.
+    const oldest = text('Order #history-39');
+    const box = await text('Order #history-00').boundingBox();
+    assert.ok(box, 'the first card is on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; !(await oldest.isVisible()); turn += 1) {
+      assert.ok(turn < 60, 'the oldest order shows after scrolling');
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(200);
+    }
+    await screenshot(page, 'tracking-15-long-history-end');
+    assert.deepEqual([...new Set(limits)], [25, 50], 'and one page more when it nears its end');
+
+    // An order of the second page still follows the store live.
+    await adminFirestore().doc('orders/history-39').update({ status: 'In Progress' });
+    await card('history-39').getByText('Status: In Progress', { exact: true }).waitFor();
+  });
+});

@@ -34,6 +34,7 @@ export const {
   query: sdk.query,
   where: sdk.where,
   orderBy: sdk.orderBy,
+  limit: sdk.limit,
   onSnapshot: sdk.onSnapshot,
   serverTimestamp: sdk.serverTimestamp,
   arrayUnion: sdk.arrayUnion,

@@ -34,6 +34,11 @@ export interface QueryResult {
   readonly docs: readonly DocumentSnapshot[];
   /** True when the result comes from the device's cache, not from the server: offline, or the server out of reach. */
   readonly fromCache: boolean;
+  /**
+   * The documents whose fields were added, changed or removed since the query's previous result (every document, at
+   * first); a change of a document's pending state alone is not one.
+   */
+  readonly changedIds: ReadonlySet<string>;
 }
 
 export type FilterOperator = '==' | 'not-in' | '>=' | '<=' | '<' | '>';
@@ -48,6 +53,8 @@ export interface QuerySpec {
   readonly collection: string;
   readonly filters?: readonly QueryFilter[];
   readonly orderBy?: { readonly field: string; readonly direction: 'asc' | 'desc' };
+  /** At most this many documents, the first in the order. */
+  readonly limit?: number;
 }
 
 export type Unsubscribe = () => void;

@@ -50,10 +50,15 @@ export interface ModularFirestoreSdk<Db, Ref extends { readonly id: string }, Co
   query(base: Collection, ...constraints: Constraint[]): Query;
   where(field: string, op: FilterOperator, value: unknown): Constraint;
   orderBy(field: string, direction: 'asc' | 'desc'): Constraint;
+  limit(count: number): Constraint;
   onSnapshot(
     query: Query,
     options: { includeMetadataChanges: boolean },
-    onNext: (result: { readonly docs: readonly SdkSnapshot[]; readonly metadata: SdkMetadata }) => void,
+    onNext: (result: {
+      readonly docs: readonly SdkSnapshot[];
+      readonly metadata: SdkMetadata;
+      docChanges(): readonly { readonly doc: { readonly id: string } }[];
+    }) => void,
     onError: (error: Error) => void,
   ): () => void;
   serverTimestamp(): object;
@@ -112,10 +117,17 @@ export function createFirestoreModule<Db, Ref extends { readonly id: string }, C
     watchQuery: (spec, onNext, onError) => {
       const constraints = (spec.filters ?? []).map((filter) => sdk.where(filter.field, filter.op, filter.value));
       if (spec.orderBy) constraints.push(sdk.orderBy(spec.orderBy.field, spec.orderBy.direction));
+      if (spec.limit !== undefined) constraints.push(sdk.limit(spec.limit));
       return sdk.onSnapshot(
         sdk.query(collection(spec.collection), ...constraints),
         { includeMetadataChanges: true },
-        (result) => onNext({ docs: result.docs.map(toSnapshot), fromCache: result.metadata.fromCache }),
+        (result) =>
+          onNext({
+            docs: result.docs.map(toSnapshot),
+            fromCache: result.metadata.fromCache,
+            // Without metadata changes: a document whose pending state alone changed is not listed here.
+            changedIds: new Set(result.docChanges().map((change) => change.doc.id)),
+          }),
         onError,
       );
     },

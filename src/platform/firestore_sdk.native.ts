@@ -9,6 +9,7 @@ export {
   getDoc,
   getDocFromServer,
   onSnapshot,
+  limit,
   orderBy,
   query,
   runTransaction,

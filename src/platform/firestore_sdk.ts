@@ -13,6 +13,7 @@ export {
   getDoc,
   getDocFromServer,
   onSnapshot,
+  limit,
   orderBy,
   query,
   runTransaction,

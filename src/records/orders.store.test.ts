@@ -117,7 +117,7 @@ describe('watchActiveOrders', () => {
       others: { at: '2025-07-03T13:00:00Z', userId: 'bob' },
     });
     const active = new LiveResults<Order[]>();
-    const unsubscribe = watchActiveOrders(uid, active.onNext, active.onError);
+    const unsubscribe = watchActiveOrders(uid, 25, active.onNext, active.onError);
     try {
       const first = await untilIds(active, ['assigned', 'underway', 'submitted', 'unusual']);
       expect(first[0]).toMatchObject({ status: 'Biker Assigned', bikerName: 'John Mwale' });
@@ -134,6 +134,67 @@ describe('watchActiveOrders', () => {
   });
 });
 
+describe('a page of a live order list', () => {
+  // Thirty open orders, "order-00" the newest; and five completed ones.
+  const open = Array.from({ length: 30 }, (_, i) => `order-${String(i).padStart(2, '0')}`);
+  const minutesAgo = (minutes: number) => new Date(Date.parse('2025-07-03T12:00:00Z') - minutes * 60_000).toISOString();
+
+  beforeEach(() =>
+    seedOrders({
+      ...Object.fromEntries(open.map((id, i) => [id, { at: minutesAgo(i) }])),
+      ...Object.fromEntries([0, 1, 2, 3, 4].map((i) => [`done-${i}`, { at: minutesAgo(i), status: 'Completed' }])),
+    }),
+  );
+
+  it('holds the newest orders up to its size, grows, and follows a change to any listed order live', async () => {
+    const firstPage = new LiveResults<Order[]>();
+    const stopFirst = watchActiveOrders(uid, 25, firstPage.onNext, firstPage.onError);
+    try {
+      await untilIds(firstPage, open.slice(0, 25));
+      await updateDoc(doc(staff, 'orders', 'order-24'), { status: 'Biker Assigned' });
+      const changed = await firstPage.until((orders) => orders[24]?.status === 'Biker Assigned');
+      expect(ids(changed)).toEqual(open.slice(0, 25));
+    } finally {
+      stopFirst();
+    }
+
+    const twoPages = new LiveResults<Order[]>();
+    const stopBoth = watchActiveOrders(uid, 50, twoPages.onNext, twoPages.onError);
+    try {
+      await untilIds(twoPages, open);
+      await updateDoc(doc(staff, 'orders', 'order-29'), { status: 'In Progress' });
+      await twoPages.until((orders) => orders[29]?.status === 'In Progress');
+    } finally {
+      stopBoth();
+    }
+  });
+
+  it("keeps the objects of the orders a change did not touch, and the completed list's page too", async () => {
+    const active = new LiveResults<Order[]>();
+    const stopActive = watchActiveOrders(uid, 25, active.onNext, active.onError);
+    try {
+      // Settled: the client's cache may first answer with these ids as an earlier test left them.
+      const before = await active.until(
+        (orders) => ids(orders).join() === open.slice(0, 25).join() && orders.every((o) => o.status === 'Submitted'),
+      );
+      await updateDoc(doc(staff, 'orders', 'order-03'), { status: 'In Progress' });
+      const after = await active.until((orders) => orders[3]?.status === 'In Progress');
+      expect(after[3]).not.toBe(before[3]);
+      expect(after.filter((order, i) => order !== before[i]).map((order) => order.id)).toEqual(['order-03']);
+    } finally {
+      stopActive();
+    }
+
+    const completed = new LiveResults<Order[]>();
+    const stopCompleted = watchCompletedOrders(uid, null, 3, completed.onNext, completed.onError);
+    try {
+      await untilIds(completed, ['done-0', 'done-1', 'done-2']);
+    } finally {
+      stopCompleted();
+    }
+  });
+});
+
 describe('watchCompletedOrders', () => {
   it("lists all the user's completed orders newest first when no day is chosen, and follows them live", async () => {
     await seedOrders({
@@ -143,7 +204,7 @@ describe('watchCompletedOrders', () => {
       others: { at: '2025-07-02T10:00:00Z', status: 'Completed', userId: 'bob' },
     });
     const completed = new LiveResults<Order[]>();
-    const unsubscribe = watchCompletedOrders(uid, null, completed.onNext, completed.onError);
+    const unsubscribe = watchCompletedOrders(uid, null, 25, completed.onNext, completed.onError);
     try {
       await untilIds(completed, ['newer', 'older']);
       await updateDoc(doc(staff, 'orders', 'open'), { status: 'Completed', totalAmount: 40 });
@@ -187,7 +248,7 @@ describe('watchCompletedOrders', () => {
     });
 
     const completed = new LiveResults<Order[]>();
-    const unsubscribe = watchCompletedOrders(uid, lastMoment, completed.onNext, completed.onError);
+    const unsubscribe = watchCompletedOrders(uid, lastMoment, 25, completed.onNext, completed.onError);
     try {
       await untilIds(completed, [...inside].reverse());
     } finally {

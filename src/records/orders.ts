@@ -123,32 +123,31 @@ export async function addFeedback(orderId: string, text: string): Promise<void> 
 const newestFirst = { field: OrderField.orderCreatedAt, direction: 'desc' } as const;
 
 /**
- * Live orders of a query, each document parsed once into its `Order`, with whether the result comes from the
+ * Live orders of a query, the newest first, at most `limit` of them, with whether the result comes from the
  * device's cache (then it may be out of date).
  */
 export type OrdersListener = (orders: Order[], fromCache: boolean) => void;
 
+/** Each document is parsed into its `Order` once per change; an unchanged one keeps its object. */
 function watchOrders(
   filters: readonly QueryFilter[],
+  limit: number,
   onNext: OrdersListener,
   onError: (error: Error) => void,
 ): Unsubscribe {
   return watchDocuments(
-    { collection: Collections.orders, filters, orderBy: newestFirst },
-    (documents, fromCache) =>
-      onNext(
-        documents.map(({ id, data, hasPendingWrites }) =>
-          hasPendingWrites ? { ...parseOrder(id, data), isPending: true } : parseOrder(id, data),
-        ),
-        fromCache,
-      ),
+    { collection: Collections.orders, filters, orderBy: newestFirst, limit },
+    ({ id, data, hasPendingWrites }): Order =>
+      hasPendingWrites ? { ...parseOrder(id, data), isPending: true } : parseOrder(id, data),
+    onNext,
     onError,
   );
 }
 
-/** The user's active orders, newest first. Documents without "status" never match the not-in filter. */
+/** The user's newest `limit` active orders. Documents without "status" never match the not-in filter. */
 export function watchActiveOrders(
   userId: string,
+  limit: number,
   onNext: OrdersListener,
   onError: (error: Error) => void,
 ): Unsubscribe {
@@ -156,7 +155,7 @@ export function watchActiveOrders(
     { field: OrderField.userId, op: '==', value: userId },
     { field: OrderField.status, op: 'not-in', value: closedStatuses },
   ];
-  return watchOrders(filters, onNext, onError);
+  return watchOrders(filters, limit, onNext, onError);
 }
 
 /** From local midnight of the day up to, not including, the next local midnight; clock changes included. */
@@ -166,10 +165,11 @@ export function localDayRange(day: Date): { start: Date; end: Date } {
   return { start, end };
 }
 
-/** The user's completed orders, newest first; with a day, only those created on that local calendar day. */
+/** The user's newest `limit` completed orders; with a day, only those created on that local calendar day. */
 export function watchCompletedOrders(
   userId: string,
   day: Date | null,
+  limit: number,
   onNext: OrdersListener,
   onError: (error: Error) => void,
 ): Unsubscribe {
@@ -184,5 +184,5 @@ export function watchCompletedOrders(
       { field: OrderField.orderCreatedAt, op: '<', value: timestampFromDate(end) },
     );
   }
-  return watchOrders(filters, onNext, onError);
+  return watchOrders(filters, limit, onNext, onError);
 }

@@ -1,21 +1,34 @@
-// Live query results as the records hand them on: each document's id, fields and pending state, and whether the
-// result comes from the device's cache rather than the server.
+// Live query results as the records hand them on: each document read into a value once per change of that
+// document, with whether the result comes from the device's cache rather than the server. A result's unchanged
+// documents keep the values of the previous result, so a screen that compares values by identity redraws only
+// what changed.
 import type { QuerySpec, Unsubscribe } from '../platform/firestore.types';
 import { watchQuery } from '../platform/firestore';
 import type { LiveDocument } from './model';
 
-export function watchDocuments(
+export function watchDocuments<T>(
   spec: QuerySpec,
-  onNext: (documents: LiveDocument[], fromCache: boolean) => void,
+  read: (document: LiveDocument) => T,
+  onNext: (values: T[], fromCache: boolean) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
+  let previous = new Map<string, { readonly pending: boolean; readonly value: T }>();
   return watchQuery(
     spec,
-    (result) =>
+    (result) => {
+      const current = new Map<string, { readonly pending: boolean; readonly value: T }>();
+      for (const doc of result.docs) {
+        const before = previous.get(doc.id);
+        const unchanged = before && !result.changedIds.has(doc.id) && before.pending === doc.hasPendingWrites;
+        const document = { id: doc.id, data: doc.data() ?? {}, hasPendingWrites: doc.hasPendingWrites };
+        current.set(doc.id, unchanged ? before : { pending: doc.hasPendingWrites, value: read(document) });
+      }
+      previous = current;
       onNext(
-        result.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {}, hasPendingWrites: doc.hasPendingWrites })),
+        [...current.values()].map((entry) => entry.value),
         result.fromCache,
-      ),
+      );
+    },
     onError,
   );
 }

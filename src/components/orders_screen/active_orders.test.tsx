@@ -48,7 +48,7 @@ describe('the view follows the sign-in and the live query', () => {
 
   it("is busy until the user's first result, then shows an error with the store's text", async () => {
     await showTab();
-    expect(watchActiveOrders).toHaveBeenCalledWith('guest-1', expect.any(Function), expect.any(Function));
+    expect(watchActiveOrders).toHaveBeenCalledWith('guest-1', 25, expect.any(Function), expect.any(Function));
     expect(screen.getByLabelText('Loading orders')).toBeTruthy();
     await latestQuery(jest.mocked(watchActiveOrders)).fail(new Error('Missing or insufficient permissions.'));
     expect(screen.getByText('Error retrieving orders: Missing or insufficient permissions.')).toBeTruthy();
@@ -71,6 +71,9 @@ describe('the view follows the sign-in and the live query', () => {
 
     await controls!.setShown(false);
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+    // A page the customer does not see draws nothing that moves: no busy indicator, no cards.
+    expect(screen.queryByLabelText('Loading orders')).toBeNull();
+    expect(screen.queryByText('Order #A1')).toBeNull();
     await controls!.setShown(true);
     expect(watchActiveOrders).toHaveBeenCalledTimes(2);
     // A new query starts from waiting: the earlier result does not show under it.

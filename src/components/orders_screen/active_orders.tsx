@@ -1,5 +1,5 @@
 // "Active Orders": the signed-in user's open orders, live and newest first, each card opening its details.
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
@@ -21,7 +21,8 @@ interface ActiveOrderCardProps {
   readonly onPress: ShowOrderDetails;
 }
 
-function ActiveOrderCard({ order, onPress }: ActiveOrderCardProps) {
+// A card draws again only when its order changed: the live query keeps the objects of unchanged orders.
+const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }: ActiveOrderCardProps) {
   // Left out by the query already; this hides an order whose next result has not arrived yet.
   if (!isActiveOrder(order)) return null;
   const status = order.status ?? '';
@@ -45,13 +46,13 @@ function ActiveOrderCard({ order, onPress }: ActiveOrderCardProps) {
       <Text style={styles.hint}>Tap for more details</Text>
     </OrderCard>
   );
-}
+});
 
 export function ActiveOrdersTab({ shown }: OrdersTabProps) {
   const { uid } = useHolder(AuthProvider);
   const showSnackBar = useSnackBar();
   const watch = useMemo<OrdersWatch | null>(
-    () => (uid && shown ? (onNext, onError) => watchActiveOrders(uid, onNext, onError) : null),
+    () => (uid && shown ? (limit, onNext, onError) => watchActiveOrders(uid, limit, onNext, onError) : null),
     [uid, shown],
   );
   const { orders, freshness } = useLiveOrders(watch);
@@ -61,7 +62,9 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
   const refresh = () => showSnackBar({ text: 'Refreshing orders...', durationMs: 1000 });
 
   let view;
-  if (!uid) view = <CentredText>User not authenticated</CentredText>;
+  // A page the customer does not see draws nothing, not even a spinner.
+  if (!shown) view = null;
+  else if (!uid) view = <CentredText>User not authenticated</CentredText>;
   else if (orders.kind === 'waiting') view = <CentredBusy />;
   else if (orders.kind === 'failed') view = <CentredText>Error retrieving orders: {orders.message}</CentredText>;
   else if (orders.orders.length === 0) {
@@ -78,6 +81,7 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
       <OrdersList
         orders={orders.orders}
         renderCard={(order) => <ActiveOrderCard order={order} onPress={setOpened} />}
+        onNearEnd={orders.loadMore}
       />
     );
   }

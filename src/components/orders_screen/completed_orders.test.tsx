@@ -46,7 +46,7 @@ describe('the list', () => {
 
   it('is busy until the first result, and shows an error or the empty text from it', async () => {
     await showTab();
-    expect(watchCompletedOrders).toHaveBeenCalledWith('guest-1', null, expect.any(Function), expect.any(Function));
+    expect(watchCompletedOrders).toHaveBeenCalledWith('guest-1', null, 25, expect.any(Function), expect.any(Function));
     expect(screen.getByLabelText('Loading orders')).toBeTruthy();
     await query().deliver([]);
     expect(screen.getByText('No completed orders found')).toBeTruthy();

@@ -1,6 +1,6 @@
 // "Completed Orders": the signed-in user's completed orders, live and newest first, narrowed to one day of
 // creation when a day is selected; each card opens its details, from which feedback can be given once.
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,7 +17,14 @@ import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrd
 import { StaleStatusBanner } from './stale_status_banner';
 import { colours, spacing } from '../../theme/tokens';
 
-function CompletedOrderCard({ order, onPress }: { order: Order; onPress: ShowOrderDetails }) {
+// A card draws again only when its order changed: the live query keeps the objects of unchanged orders.
+const CompletedOrderCard = memo(function CompletedOrderCard({
+  order,
+  onPress,
+}: {
+  order: Order;
+  onPress: ShowOrderDetails;
+}) {
   const { orderCreatedAt, items, totalAmount } = order;
   return (
     <OrderCard orderId={order.id} status={order.status ?? 'Unknown'} onPress={() => onPress(order)}>
@@ -29,7 +36,7 @@ function CompletedOrderCard({ order, onPress }: { order: Order; onPress: ShowOrd
       ) : null}
     </OrderCard>
   );
-}
+});
 
 function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -41,7 +48,8 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
 
   // A new live query for every change of the user or of the day; the previous one is closed.
   const _buildOrdersQuery = useMemo<OrdersWatch | null>(
-    () => (uid && shown ? (onNext, onError) => watchCompletedOrders(uid, selectedDay, onNext, onError) : null),
+    () =>
+      uid && shown ? (limit, onNext, onError) => watchCompletedOrders(uid, selectedDay, limit, onNext, onError) : null,
     [uid, shown, selectedDay],
   );
   const { orders, freshness } = useLiveOrders(_buildOrdersQuery);
@@ -54,7 +62,9 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
   const _clearDateFilter = () => setSelectedDay(null);
 
   let view;
-  if (!uid) view = <CentredText>User not authenticated</CentredText>;
+  // A page the customer does not see draws nothing, not even a spinner.
+  if (!shown) view = null;
+  else if (!uid) view = <CentredText>User not authenticated</CentredText>;
   else if (orders.kind === 'waiting') view = <CentredBusy />;
   else if (orders.kind === 'failed') view = <CentredText>Error: {orders.message}</CentredText>;
   else if (orders.orders.length === 0) view = <CentredText>No completed orders found</CentredText>;
@@ -63,6 +73,7 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
       <OrdersList
         orders={orders.orders}
         renderCard={(order) => <CompletedOrderCard order={order} onPress={setOpened} />}
+        onNearEnd={orders.loadMore}
       />
     );
   }

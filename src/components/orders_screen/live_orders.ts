@@ -1,18 +1,28 @@
-// The state of one live order query, as a tab chooses its view from it, and how fresh its newest result is.
-import { useEffect, useState } from 'react';
+// The state of one live order query, as a tab chooses its view from it, and how fresh its newest result is. The
+// query asks for a page of orders and grows by a page when the list nears its end, so opening a tab costs the
+// same whatever the customer's history.
+import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '../../functions/error_text';
 import type { Unsubscribe } from '../../platform/firestore.types';
 import type { Order } from '../../records/order';
 import type { OrdersListener } from '../../records/orders';
 
-/** Opens a live order query; each call is a new subscription. */
-export type OrdersWatch = (onNext: OrdersListener, onError: (error: Error) => void) => Unsubscribe;
+/** How many orders a list asks for at first, and how many more each time it nears its end. */
+export const orderPageSize = 25;
+
+/** Opens a live order query for the first `limit` orders; each call is a new subscription. */
+export type OrdersWatch = (limit: number, onNext: OrdersListener, onError: (error: Error) => void) => Unsubscribe;
 
 export type LiveOrders =
   | { readonly kind: 'waiting' }
   | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'listed'; readonly orders: readonly Order[] };
+  | {
+      readonly kind: 'listed';
+      readonly orders: readonly Order[];
+      /** Asks for the next page; null while there is none (the result is not full) or it is on its way. */
+      readonly loadMore: (() => void) | null;
+    };
 
 export interface Freshness {
   /** The newest result came from the device's cache: the server may know of changes it lacks. */
@@ -23,27 +33,42 @@ export interface Freshness {
 
 const waiting: LiveOrders = { kind: 'waiting' };
 
+interface Result {
+  readonly watch: OrdersWatch;
+  readonly limit: number;
+  readonly state: { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'listed'; orders: Order[] };
+  readonly fromCache: boolean;
+}
+
 /**
  * Follows the query that `watch` opens, for as long as the caller keeps the same `watch`; a new one closes the old
- * subscription and starts again from waiting. No query runs while `watch` is null.
+ * subscription and starts again from waiting, at one page. While a larger page loads, the smaller one stays
+ * listed. No query runs while `watch` is null.
  */
 export function useLiveOrders(watch: OrdersWatch | null): { orders: LiveOrders; freshness: Freshness } {
-  const [latest, setLatest] = useState<{ watch: OrdersWatch; state: LiveOrders; fromCache: boolean } | null>(null);
+  const [page, setPage] = useState<{ watch: OrdersWatch | null; limit: number }>({ watch, limit: orderPageSize });
+  const limit = page.watch === watch ? page.limit : orderPageSize;
+  const [latest, setLatest] = useState<Result | null>(null);
   const [lastServerResultAt, setLastServerResultAt] = useState<Date | null>(null);
   useEffect(() => {
     if (!watch) return undefined;
     return watch(
+      limit,
       (orders, fromCache) => {
         if (!fromCache) setLastServerResultAt(new Date());
-        setLatest({ watch, state: { kind: 'listed', orders }, fromCache });
+        setLatest({ watch, limit, state: { kind: 'listed', orders }, fromCache });
       },
-      (error) => setLatest({ watch, state: { kind: 'failed', message: errorText(error) }, fromCache: false }),
+      (error) => setLatest({ watch, limit, state: { kind: 'failed', message: errorText(error) }, fromCache: false }),
     );
-  }, [watch]);
+  }, [watch, limit]);
+  const grow = useCallback(() => setPage({ watch, limit: limit + orderPageSize }), [watch, limit]);
+
   // A result of an earlier query never shows under a new one.
-  const current = latest !== null && latest.watch === watch ? latest : null;
-  return {
-    orders: current?.state ?? waiting,
-    freshness: { fromCache: current?.fromCache ?? false, lastServerResultAt },
-  };
+  const current = watch && latest !== null && latest.watch === watch ? latest : null;
+  const freshness = { fromCache: current?.fromCache ?? false, lastServerResultAt };
+  if (!current) return { orders: waiting, freshness };
+  if (current.state.kind === 'failed') return { orders: current.state, freshness };
+  const { orders } = current.state;
+  const full = orders.length >= current.limit;
+  return { orders: { kind: 'listed', orders, loadMore: full && current.limit === limit ? grow : null }, freshness };
 }

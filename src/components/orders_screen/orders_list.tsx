@@ -34,15 +34,20 @@ export function CentredBusy() {
 interface OrdersListProps {
   readonly orders: readonly Order[];
   readonly renderCard: (order: Order) => ReactElement | null;
+  /** Called when the customer scrolls near the end of the list (to load the next page), or null. */
+  readonly onNearEnd: (() => void) | null;
 }
 
 /** One card per order, in the result's order; only the cards near the visible part are built. */
-export function OrdersList({ orders, renderCard }: OrdersListProps) {
+export function OrdersList({ orders, renderCard, onNearEnd }: OrdersListProps) {
   return (
     <FlashList
       data={orders}
       keyExtractor={(order) => order.id}
       renderItem={({ item }) => renderCard(item)}
+      onEndReached={onNearEnd ?? undefined}
+      // Within one screen's height of the end.
+      onEndReachedThreshold={1}
       contentContainerStyle={styles.list}
     />
   );
