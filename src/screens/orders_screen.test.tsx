@@ -43,6 +43,8 @@ beforeEach(() => {
   jest.mocked(watchCompletedOrders).mockReturnValue(closeCompleted);
 });
 
+afterEach(() => jest.useRealTimers());
+
 it('opens on "Active Orders": only its live query runs', async () => {
   await openMyOrders();
   expect(screen.getByText('My Orders')).toBeTruthy();
@@ -86,6 +88,8 @@ it('each push adds a new page, and the back action returns to the one below', as
 it('keeps a message over the page that opens on top, and takes it away with the page that showed it', async () => {
   await openMyOrders();
   await latestQuery(jest.mocked(watchActiveOrders)).deliver([]);
+  // The message shows for 1 s; a loaded machine must not run it out between the steps.
+  jest.useFakeTimers();
   await press(screen.getByRole('button', { name: 'Refresh' }));
   await act(async () => navigatorKey.dispatch({ type: 'PUSH', payload: { name: 'Orders' } }));
   expect(screen.getByText('Refreshing orders...')).toBeTruthy();
