@@ -1,5 +1,6 @@
 // Text that has room at any size: on each screen and dialog of the order flow, no text box overflows what
-// holds it, none lies under a button, and the page never scrolls sideways. Checked in a 320-pixel-wide window.
+// holds it, none lies under a button, and the page never scrolls sideways. Checked in a 360x640 window zoomed to
+// 200 % (a 180x320 layout, as the browser lays it out) and in a 320-pixel-wide window.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { FieldValue, GeoPoint } from 'firebase-admin/firestore';
@@ -48,7 +49,7 @@ function textProblems(): Promise<string[]> {
       // What of the box can be seen: a scrolling parent shows part of it (the rest is a scroll away), a parent
       // that clips without scrolling must hold all of it.
       const seen = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
-      let scrolled = false;
+      let scroller: HTMLElement | null = null;
       for (let parent = text.parentElement; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -60,8 +61,8 @@ function textProblems(): Promise<string[]> {
           box.top < frame.top - 1 ||
           box.bottom > frame.bottom + 1;
         // Beyond a scrolling parent, the box is placed by the scroll, not cut.
-        if (outside && !scrolls && !scrolled) problems.push(`${name} runs out of its box`);
-        scrolled ||= scrolls;
+        if (outside && !scrolls && !scroller) problems.push(`${name} runs out of its box`);
+        if (scrolls) scroller ??= parent;
         seen.left = Math.max(seen.left, frame.left);
         seen.right = Math.min(seen.right, frame.right);
         seen.top = Math.max(seen.top, frame.top);
@@ -70,6 +71,8 @@ function textProblems(): Promise<string[]> {
       if (seen.right - seen.left < 1 || seen.bottom - seen.top < 1) continue;
       if (box.left < -1 || box.right > innerWidth + 1) problems.push(`${name} lies outside the window`);
       for (const button of buttons) {
+        // A button floating over a scrolling list may cover its text for a while: the list scrolls it clear.
+        if (scroller && !scroller.contains(button)) continue;
         const apart = button.contains(text) || text.contains(button);
         if (apart || button.closest('[role="dialog"]') !== text.closest('[role="dialog"]')) continue;
         const under = button.getBoundingClientRect();
@@ -147,6 +150,11 @@ async function walkTheOrderFlow(): Promise<void> {
 }
 
 describe('text that fits', () => {
+  test('in a 360x640 window at 200 % zoom', async () => {
+    await page.setViewportSize({ width: 180, height: 320 });
+    await walkTheOrderFlow();
+  });
+
   test('in a 320-pixel-wide window', async () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await walkTheOrderFlow();

@@ -108,5 +108,9 @@ export async function checkAccessibility(page: Page, state: string): Promise<voi
     ({ id, impact }) => id !== 'color-contrast' && impact !== null && failing.has(impact),
   );
   assert.equal(serious.length, 0, `${state}: serious or critical accessibility findings\n${describeFindings(serious)}`);
-  // The darker colours asked for by prefers-contrast are still to come; until then their findings are reported only.
+  assert.equal(
+    contrast.length,
+    0,
+    `${state}: contrast too low with more contrast asked\n${describeFindings(contrast)}`,
+  );
 }

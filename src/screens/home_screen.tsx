@@ -5,6 +5,7 @@ import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } fro
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
+import { useAccessibilitySettings } from '../components/common/accessibility_settings';
 import { useSnackBar } from '../components/common/snack_bar_host';
 import { ProcessingDialog, showSnackBar } from '../components/home_screen/home_screen_dialogs';
 import { LocationBottomSheet } from '../components/home_screen/location_bottom_sheet';
@@ -105,6 +106,7 @@ function getBytesFromAsset(assetPath: string): Promise<MarkerPicture> {
 
 export function HomeScreen({ navigation }: Props) {
   const authProvider = useHolder(AuthProvider);
+  const { moreContrast } = useAccessibilitySettings();
   const [store] = useState(() => new ScreenState(initialState));
   const state = useSyncExternalStore(store.subscribe, store.current);
   const [userData] = useState(() => new UserDataController());
@@ -315,9 +317,11 @@ export function HomeScreen({ navigation }: Props) {
         {/* It scrolls when large text or a small window makes it higher than the map. */}
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
           <PlaceSelector places={places} selectedName={selectedLocationName} onPress={_showLocationBottomSheet} />
+          {/* Paper draws a disabled field's text faint; asked for more contrast, the field is read-only instead. */}
           <TextInput
             mode="outlined"
-            disabled
+            disabled={!moreContrast}
+            editable={false}
             value="Drop-off Place - My Current Location"
             accessibilityLabel="Drop-off place"
             outlineStyle={styles.dropOffOutline}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useContrastColor } from '../components/common/accessibility_settings';
 import { ErrorOutlineIcon } from '../components/common/error_outline_icon';
 import { useSnackBar } from '../components/common/snack_bar_host';
 import { errorText } from '../functions/error_text';
@@ -28,6 +29,7 @@ const errorBarTime = 5000;
 export function LoginScreen({ navigation }: Props) {
   const authProvider = useHolder(AuthProvider, { listen: false });
   const { legacyButton } = useAppTheme();
+  const contrast = useContrastColor();
   const showSnackBar = useSnackBar();
   const [state, setState] = useState<LoginState>({ isLoading: false, errorMessage: null, errorSolution: null });
   const shown = useRef(true);
@@ -123,10 +125,12 @@ export function LoginScreen({ navigation }: Props) {
         {errorMessage !== null ? (
           <View style={styles.errorBox}>
             <View style={styles.errorHeadline}>
-              <ErrorOutlineIcon color={colours.danger} />
-              <Text style={styles.errorMessage}>{errorMessage}</Text>
+              <ErrorOutlineIcon color={contrast(colours.danger)} />
+              <Text style={[styles.errorMessage, { color: contrast(colours.danger) }]}>{errorMessage}</Text>
             </View>
-            {errorSolution !== null ? <Text style={styles.errorSolution}>{errorSolution}</Text> : null}
+            {errorSolution !== null ? (
+              <Text style={[styles.errorSolution, { color: contrast(colours.dangerDark) }]}>{errorSolution}</Text>
+            ) : null}
           </View>
         ) : null}
       </ScrollView>
@@ -162,8 +166,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   errorHeadline: { flexDirection: 'row', alignItems: 'center' },
-  errorMessage: { flex: 1, marginLeft: spacing.s, color: colours.danger, fontWeight: '700' },
-  errorSolution: { marginLeft: spacing.xxl, marginTop: spacing.s, color: colours.dangerDark },
+  errorMessage: { flex: 1, marginLeft: spacing.s, fontWeight: '700' },
+  errorSolution: { marginLeft: spacing.xxl, marginTop: spacing.s },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colours.neutral.black,

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { getCurrentUser } from '../platform/auth';
+import { scaledPngFromAsset } from '../platform/picture';
 import { pageStack } from '../test_support/app_shell';
 import { EntryFlowApp } from '../test_support/entry_flow_app';
 
@@ -148,4 +150,29 @@ it('"Get Started" replaces onboarding with the login screen', async () => {
   await tap('Get Started');
   expect(button('Continue as Guest')).toBeOnTheScreen();
   expect(pageStack()).toEqual(['Login']);
+});
+
+describe('with the system asking for less motion', () => {
+  const still = { uri: 'data:image/png;base64,c3RpbGw=', width: 400, height: 300 };
+
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.mocked(scaledPngFromAsset).mockResolvedValue(still);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('turns the page at once and shows each GIF as its first frame, still', async () => {
+    await openOnboarding();
+    expect(scaledPngFromAsset).toHaveBeenCalledWith('assets/images/supermarket.gif', 400, 300);
+    const sources = (screen.root?.queryAll((node) => node.type === 'Image') ?? []).map((node) =>
+      JSON.stringify((node.props as { source?: unknown }).source),
+    );
+    expect(sources.filter((source) => source.includes(still.uri))).toHaveLength(2);
+    expect(sources.filter((source) => source.includes('.gif'))).toEqual([]);
+
+    await tap('Next');
+    await act(() => jest.advanceTimersByTime(0));
+    expectPage(1);
+  });
 });

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { watchAccessibilitySettings } from '../../platform/accessibility_settings';
 import { defaultAccessibilitySettings, type AccessibilitySettings } from '../../platform/accessibility_settings.types';
+import { contrastColor } from '../../theme/contrast_colors';
 
 let current: AccessibilitySettings = defaultAccessibilitySettings;
 const listeners = new Set<() => void>();
@@ -20,6 +21,8 @@ function subscribe(listener: () => void): () => void {
     if (listeners.size === 0) {
       stopWatching?.();
       stopWatching = null;
+      // Until a new watch reports, nothing is known about the settings.
+      current = defaultAccessibilitySettings;
     }
   };
 }
@@ -28,4 +31,10 @@ const snapshot = () => current;
 
 export function useAccessibilitySettings(): AccessibilitySettings {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Maps a colour of the screens to the one to draw under the system's contrast setting. */
+export function useContrastColor(): (color: string) => string {
+  const { moreContrast } = useAccessibilitySettings();
+  return (color) => contrastColor(color, moreContrast);
 }

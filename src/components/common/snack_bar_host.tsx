@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { spacing } from '../../theme/tokens';
 
+import { useContrastColor } from './accessibility_settings';
 export interface SnackBarMessage {
   /** The first (or only) line. */
   readonly text: string;
@@ -69,6 +70,7 @@ interface ShownMessage extends SnackBarMessage {
 /** Holds the app's snack bar; placed once, around the page stack. */
 export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   const { colors } = useTheme();
+  const contrast = useContrastColor();
   const [message, setMessage] = useState<ShownMessage | null>(null);
   const [height, setHeight] = useState(0);
   const nextKey = useRef(0);
@@ -109,7 +111,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
                 duration={Number.POSITIVE_INFINITY}
                 onDismiss={() => setMessage(null)}
                 wrapperStyle={styles.inFlow}
-                style={message.color ? { backgroundColor: message.color } : undefined}
+                style={message.color ? { backgroundColor: contrast(message.color) } : undefined}
                 accessibilityRole="alert"
               >
                 <Text variant="bodyMedium" style={textStyle}>

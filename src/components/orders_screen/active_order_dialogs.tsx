@@ -9,6 +9,8 @@ import { OrderStatus } from '../../records/model';
 import type { Order } from '../../records/order';
 import { numberText } from '../../records/order';
 import { cancelOrder } from '../../records/orders';
+import { useContrastColor } from '../common/accessibility_settings';
+import { breakAnywhere } from '../common/text_styles';
 import { HostedDialog, HostedSheet } from '../common/dialog_host';
 import { useSnackBar, type SnackBarMessage } from '../common/snack_bar_host';
 import { _buildDetailSection, DetailHeading } from './detail_section';
@@ -30,20 +32,22 @@ interface DetailsDialogProps {
 }
 
 function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCancel }: DetailsDialogProps) {
+  const contrast = useContrastColor();
   const status = order.status ?? '';
   return (
     <HostedDialog label={`Order #${order.id}`} onDismiss={onClose} style={styles.dialog}>
-      <View style={styles.titleRow}>
-        <View style={styles.titleText}>
-          <Text variant="titleMedium">Order</Text>
-          <Text variant="titleLarge" style={styles.bold}>
-            #{order.id}
-          </Text>
-        </View>
-        <StatusBadge status={status} radius={18} />
-      </View>
+      {/* Everything scrolls as one: at large text the title and the buttons outgrow the screen too. */}
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView>
+          <View style={styles.titleRow}>
+            <View style={styles.titleText}>
+              <Text variant="titleMedium">Order</Text>
+              <Text variant="titleLarge" style={[styles.bold, breakAnywhere]}>
+                #{order.id}
+              </Text>
+            </View>
+            <StatusBadge status={status} radius={18} />
+          </View>
           <Divider />
           {_buildDetailSection('Status', status)}
           {_buildDetailSection('Pickup Place', order.pickupPlace ?? 'N/A')}
@@ -61,49 +65,55 @@ function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCance
               {_buildDetailSection('Biker Name', order.bikerName ?? 'Not available')}
             </>
           ) : null}
+          <Dialog.Actions style={styles.actions}>
+            <Button onPress={onClose}>Close</Button>
+            {status === OrderStatus.submitted ? (
+              <Button
+                mode="contained"
+                icon="delete"
+                buttonColor={contrast(colours.danger)}
+                textColor={colours.neutral.white}
+                accessibilityLabel="Cancel Order"
+                onPress={onCancelOrder}
+              >
+                Cancel Order
+              </Button>
+            ) : null}
+            {isWithBiker(status) ? (
+              <Button
+                mode="contained"
+                icon="information"
+                buttonColor={contrast(colours.neutral.grey)}
+                textColor={colours.neutral.white}
+                accessibilityLabel="Cancel Order"
+                onPress={onCannotCancel}
+              >
+                Cancel Order
+              </Button>
+            ) : null}
+          </Dialog.Actions>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Close</Button>
-        {status === OrderStatus.submitted ? (
-          <Button
-            mode="contained"
-            icon="delete"
-            buttonColor={colours.danger}
-            textColor={colours.neutral.white}
-            accessibilityLabel="Cancel Order"
-            onPress={onCancelOrder}
-          >
-            Cancel Order
-          </Button>
-        ) : null}
-        {isWithBiker(status) ? (
-          <Button
-            mode="contained"
-            icon="information"
-            buttonColor={colours.neutral.grey}
-            textColor={colours.neutral.white}
-            accessibilityLabel="Cancel Order"
-            onPress={onCannotCancel}
-          >
-            Cancel Order
-          </Button>
-        ) : null}
-      </Dialog.Actions>
     </HostedDialog>
   );
 }
 
 function ConfirmCancelDialog({ onKeep, onConfirm }: { onKeep: () => void; onConfirm: () => void }) {
+  const contrast = useContrastColor();
   return (
     <HostedDialog label="Cancel Order" onDismiss={onKeep}>
       <Dialog.Title>Cancel Order</Dialog.Title>
       <Dialog.Content>
         <Text>Are you sure you want to cancel this order? This action cannot be undone.</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <Button onPress={onKeep}>No, Keep Order</Button>
-        <Button mode="contained" buttonColor={colours.danger} textColor={colours.neutral.white} onPress={onConfirm}>
+        <Button
+          mode="contained"
+          buttonColor={contrast(colours.danger)}
+          textColor={colours.neutral.white}
+          onPress={onConfirm}
+        >
           Yes, Cancel Order
         </Button>
       </Dialog.Actions>
@@ -112,6 +122,7 @@ function ConfirmCancelDialog({ onKeep, onConfirm }: { onKeep: () => void; onConf
 }
 
 function CannotCancelDialog({ onClose, onContactAdmin }: { onClose: () => void; onContactAdmin: () => void }) {
+  const contrast = useContrastColor();
   return (
     <HostedDialog label="Cannot Cancel Order" onDismiss={onClose}>
       <Dialog.Title>Cannot Cancel Order</Dialog.Title>
@@ -121,9 +132,14 @@ function CannotCancelDialog({ onClose, onContactAdmin }: { onClose: () => void; 
           the admin for assistance with cancelling this order.
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <Button onPress={onClose}>Close</Button>
-        <Button mode="contained" buttonColor={colours.info} textColor={colours.neutral.white} onPress={onContactAdmin}>
+        <Button
+          mode="contained"
+          buttonColor={contrast(colours.info)}
+          textColor={colours.neutral.white}
+          onPress={onContactAdmin}
+        >
           Contact Admin
         </Button>
       </Dialog.Actions>
@@ -202,8 +218,10 @@ export function ActiveOrderDialogs({ order, onDone }: ActiveOrderDialogsProps) {
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, marginBottom: spacing.m },
-  titleText: { flex: 1, marginRight: spacing.m },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.m },
+  titleText: { flex: 1, flexShrink: 1, marginRight: spacing.m },
+  // The buttons go onto a second row when large text or a narrow window leaves no room beside each other.
+  actions: { flexWrap: 'wrap', rowGap: spacing.s, paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   scrollArea: { paddingHorizontal: spacing.xl },
   divider: { marginVertical: spacing.s },

@@ -8,6 +8,7 @@ import { useHolder } from '../../providers/holder_scope';
 import { isActiveOrder, type Order } from '../../records/order';
 import { watchActiveOrders } from '../../records/orders';
 import { useSnackBar } from '../common/snack_bar_host';
+import { useContrastColor } from '../common/accessibility_settings';
 import { ActiveOrderDialogs } from './active_order_dialogs';
 import { useLiveOrders, type OrdersWatch } from './live_orders';
 import { OrderCard } from './order_card';
@@ -23,6 +24,7 @@ interface ActiveOrderCardProps {
 
 // A card draws again only when its order changed: the live query keeps the objects of unchanged orders.
 const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }: ActiveOrderCardProps) {
+  const contrast = useContrastColor();
   // Left out by the query already; this hides an order whose next result has not arrived yet.
   if (!isActiveOrder(order)) return null;
   const status = order.status ?? '';
@@ -39,11 +41,17 @@ const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }: Active
           <Text style={styles.iconRowText}>Items: {order.items}</Text>
         </View>
       ) : null}
-      <Text style={[styles.status, { color: getColorForStatus(status) }]}>Status: {status}</Text>
-      {order.isPending ? <Text style={styles.pending}>Waiting for network</Text> : null}
-      {orderTime ? <Text style={styles.time}>Order Time: {_formatTimestamp(orderTime)}</Text> : null}
+      <Text style={[styles.status, { color: contrast(getColorForStatus(status)) }]}>Status: {status}</Text>
+      {order.isPending ? (
+        <Text style={[styles.pending, { color: contrast(colours.neutral.darkGrey) }]}>Waiting for network</Text>
+      ) : null}
+      {orderTime ? (
+        <Text style={[styles.time, { color: contrast(colours.neutral.grey) }]}>
+          Order Time: {_formatTimestamp(orderTime)}
+        </Text>
+      ) : null}
       <Divider style={styles.divider} />
-      <Text style={styles.hint}>Tap for more details</Text>
+      <Text style={[styles.hint, { color: contrast(colours.neutral.darkGrey) }]}>Tap for more details</Text>
     </OrderCard>
   );
 });
@@ -99,10 +107,10 @@ const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
   iconRowText: { flex: 1, marginLeft: spacing.xs },
   status: { fontWeight: '500', marginBottom: spacing.xxs },
-  time: { fontSize: 12, color: colours.neutral.grey },
-  pending: { fontStyle: 'italic', color: colours.neutral.darkGrey, marginBottom: spacing.xxs },
+  time: { fontSize: 12 },
+  pending: { fontStyle: 'italic', marginBottom: spacing.xxs },
   divider: { marginVertical: spacing.s },
-  hint: { alignSelf: 'flex-end', fontSize: 12, fontStyle: 'italic', color: colours.neutral.darkGrey },
+  hint: { alignSelf: 'flex-end', fontSize: 12, fontStyle: 'italic' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   emptyText: { fontWeight: 'bold', marginBottom: spacing.m },
 });

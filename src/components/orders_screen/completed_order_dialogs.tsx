@@ -6,6 +6,7 @@ import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 import { hasFeedback, type Order } from '../../records/order';
 import { TextLimits, withinLimit } from '../../records/limits';
 import { addFeedback } from '../../records/orders';
+import { breakAnywhere } from '../common/text_styles';
 import { HostedDialog } from '../common/dialog_host';
 import { LengthCounter } from '../common/length_counter';
 import { useSnackBar } from '../common/snack_bar_host';
@@ -26,9 +27,10 @@ function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback }: DetailsD
   const feedbackPresent = hasFeedback(order);
   return (
     <HostedDialog label={`Order #${order.id}`} onDismiss={onClose} style={styles.dialog}>
-      <Dialog.Title>Order #{order.id}</Dialog.Title>
+      {/* Everything scrolls as one: at large text the title and the buttons outgrow the screen too. */}
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView>
+          <Dialog.Title style={[styles.title, breakAnywhere]}>Order #{order.id}</Dialog.Title>
           <Divider />
           {_buildDetailSection('Status', order.status ?? 'Unknown')}
           {_buildDetailSection('Pickup Place', order.pickupPlace ?? 'N/A')}
@@ -56,16 +58,16 @@ function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback }: DetailsD
               <Text style={styles.feedback}>{order.feedback}</Text>
             </>
           ) : null}
+          <Dialog.Actions style={styles.actions}>
+            <Button onPress={onClose}>Close</Button>
+            {feedbackPresent ? null : (
+              <Button mode="contained" onPress={onAddFeedback}>
+                Add Feedback
+              </Button>
+            )}
+          </Dialog.Actions>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Close</Button>
-        {feedbackPresent ? null : (
-          <Button mode="contained" onPress={onAddFeedback}>
-            Add Feedback
-          </Button>
-        )}
-      </Dialog.Actions>
     </HostedDialog>
   );
 }
@@ -100,7 +102,7 @@ function FeedbackDialog({ onCancel, onSubmit }: FeedbackDialogProps) {
         />
         <LengthCounter field="feedback" text={text} />
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <Button onPress={onCancel}>Cancel</Button>
         <Button mode="contained" onPress={submit}>
           Submit
@@ -147,5 +149,9 @@ const styles = StyleSheet.create({
   divider: { marginVertical: spacing.s },
   feedback: { marginVertical: spacing.xxs },
   prompt: { marginBottom: spacing.m },
-  feedbackField: { height: 96 },
+  // At least three lines high, growing with large text.
+  feedbackField: { minHeight: 96 },
+  // The buttons go onto a second row when large text or a narrow window leaves no room beside each other.
+  actions: { flexWrap: 'wrap', rowGap: spacing.s, paddingHorizontal: 0 },
+  title: { marginHorizontal: 0 },
 });

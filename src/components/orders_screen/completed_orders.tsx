@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../providers/holder_scope';
 import type { Order } from '../../records/order';
 import { watchCompletedOrders } from '../../records/orders';
+import { useContrastColor } from '../common/accessibility_settings';
 import { CompletedOrderDialogs } from './completed_order_dialogs';
 import { DateFilter } from './date_filter';
 import { useLiveOrders, type OrdersWatch } from './live_orders';
@@ -26,10 +27,15 @@ const CompletedOrderCard = memo(function CompletedOrderCard({
   onPress: ShowOrderDetails;
 }) {
   const { orderCreatedAt, items, totalAmount } = order;
+  const contrast = useContrastColor();
   return (
     <OrderCard orderId={order.id} status={order.status ?? 'Unknown'} onPress={() => onPress(order)}>
       <Text style={styles.pickup}>Pickup Place: {order.pickupPlace ?? 'N/A'}</Text>
-      {orderCreatedAt ? <Text style={styles.time}>Order Time: {_formatTimestamp(orderCreatedAt)}</Text> : null}
+      {orderCreatedAt ? (
+        <Text style={[styles.time, { color: contrast(colours.neutral.grey) }]}>
+          Order Time: {_formatTimestamp(orderCreatedAt)}
+        </Text>
+      ) : null}
       {items !== undefined ? <Text style={styles.line}>Items: {items}</Text> : null}
       {totalAmount !== undefined ? (
         <Text style={[styles.line, styles.bold]}>Total: {amountText(totalAmount)}</Text>
@@ -90,7 +96,7 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pickup: { fontSize: 16, marginBottom: spacing.xxs },
-  time: { fontSize: 12, color: colours.neutral.grey, marginBottom: spacing.xxs },
+  time: { fontSize: 12, marginBottom: spacing.xxs },
   line: { fontSize: 14, marginBottom: spacing.xxs },
   bold: { fontWeight: 'bold' },
 });

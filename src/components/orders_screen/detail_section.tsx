@@ -5,8 +5,9 @@ import { Text } from 'react-native-paper';
 import { colours, spacing } from '../../theme/tokens';
 
 /**
- * One labelled row: the label in a fixed column, the value in the rest, wrapping onto further lines. A screen
- * reader reads the row as one: "Service Charge: K0".
+ * One labelled row: the label in a column at least 120 wide, the value in the rest, wrapping onto further lines;
+ * when large text leaves the value too little room it moves under its label. A screen reader reads the row as
+ * one: "Service Charge: K0".
  */
 export function _buildDetailSection(label: string, value: string): ReactNode {
   return (
@@ -18,12 +19,16 @@ export function _buildDetailSection(label: string, value: string): ReactNode {
 }
 
 export function DetailHeading({ children }: { children: string }) {
-  return <Text style={styles.heading}>{children}</Text>;
+  return (
+    <Text style={styles.heading} role="heading" aria-level={3}>
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: spacing.xxs },
-  label: { width: 120, fontWeight: '600', color: colours.neutral.label },
-  value: { flex: 1, color: colours.neutral.black },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginVertical: spacing.xxs },
+  label: { minWidth: 120, maxWidth: '100%', paddingRight: spacing.s, fontWeight: '600', color: colours.neutral.label },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 120, color: colours.neutral.black },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: spacing.m, marginBottom: spacing.xxs },
 });

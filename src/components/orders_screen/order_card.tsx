@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { useContrastColor } from '../common/accessibility_settings';
+import { breakAnywhere } from '../common/text_styles';
 import { getColorForStatus, getOrderStatusInitials } from './order_display';
 import { colours, spacing } from '../../theme/tokens';
 
@@ -12,10 +14,11 @@ import { colours, spacing } from '../../theme/tokens';
  * when the text is enlarged, and reads as the whole status.
  */
 export function StatusBadge({ status, radius }: { status: string; radius: number }) {
+  const contrast = useContrastColor();
   const pill = { minWidth: radius * 2, minHeight: radius * 2, borderRadius: radius * 2, paddingHorizontal: radius / 4 };
   return (
     <View
-      style={[styles.badge, pill, { backgroundColor: getColorForStatus(status) }]}
+      style={[styles.badge, pill, { backgroundColor: contrast(getColorForStatus(status)) }]}
       accessible
       role="img"
       aria-label={status}
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: spacing.l },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
   // The id is one long word; shrinking lets it wrap rather than push the badge out of the card.
-  title: { flex: 1, flexShrink: 1, fontSize: 18, fontWeight: 'bold', marginRight: spacing.s },
+  title: { flex: 1, flexShrink: 1, fontSize: 18, fontWeight: 'bold', marginRight: spacing.s, ...breakAnywhere },
   badge: { alignItems: 'center', justifyContent: 'center' },
   initials: { color: colours.neutral.white, fontWeight: 'bold' },
 });

@@ -56,5 +56,6 @@ export function OrdersList({ orders, renderCard, onNearEnd }: OrdersListProps) {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   centredText: { textAlign: 'center' },
-  list: { padding: spacing.s },
+  // Room below the last card, so it scrolls clear of the customer-care button that floats over the list.
+  list: { padding: spacing.s, paddingBottom: 88 },
 });
