@@ -93,6 +93,8 @@ function describeFindings(findings: readonly Finding[]): string {
  * checked too (axe leaves that experimental rule out by default).
  */
 export async function checkAccessibility(page: Page, state: string): Promise<void> {
+  // Let transitions end first: a tab's label cross-fades between two copies, and mid-fade both count as shown.
+  await page.waitForTimeout(400);
   const { violations: findings } = await run(page, { 'label-content-name-mismatch': { enabled: true } });
   await page.emulateMedia({ contrast: 'more' });
   await nextPaint(page);
