@@ -129,7 +129,7 @@ export async function benchOrdering({ url, browser, runs = 10 }) {
       const times = [];
       const names = Object.values(benchPlaces).map((place) => place.name);
       for (let run = 0; run < runs; run += 1) {
-        await page.getByLabel('Pickup place', { exact: true }).click();
+        await page.getByRole('button', { name: /^Pickup place: / }).click();
         await button(names[run % names.length]).click();
         const stamps = await page
           .waitForFunction(() => window.__routeStamps.drawn !== null && window.__routeStamps, null, { timeout: 15_000 })
