@@ -293,14 +293,16 @@ export function HomeScreen({ navigation }: Props) {
     );
   }
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <Appbar.Header>
         <Appbar.Content
           style={styles.titleContent}
           title={
             <View style={styles.title}>
               <Image source={packagedImage('assets/images/splashScreen.png')} style={styles.titlePicture} />
-              <Text variant="titleLarge">Plimby</Text>
+              <Text variant="titleLarge" role="heading" aria-level={1}>
+                Plimby
+              </Text>
             </View>
           }
         />

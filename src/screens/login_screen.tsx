@@ -97,7 +97,7 @@ export function LoginScreen({ navigation }: Props) {
 
   const { isLoading, errorMessage, errorSolution } = state;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={packagedImage('assets/images/facebook.png')} style={styles.topPicture} />
         <Pressable

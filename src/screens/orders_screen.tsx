@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, Text, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { useSnackBarLayout } from '../components/common/snack_bar_host';
@@ -55,13 +55,19 @@ export function OrderScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <Appbar.Header>
         {/* Paper's own back action draws its arrow past the app's icon setting, unhidden on the web. */}
         {navigation.canGoBack() ? (
           <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
         ) : null}
-        <Appbar.Content title="My Orders" />
+        <Appbar.Content
+          title={
+            <Text variant="titleLarge" role="heading" aria-level={1}>
+              My Orders
+            </Text>
+          }
+        />
       </Appbar.Header>
       <View style={styles.body}>
         <View style={[styles.cover, { top: tabStripHeight }]}>

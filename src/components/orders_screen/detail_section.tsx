@@ -20,7 +20,7 @@ export function _buildDetailSection(label: string, value: string): ReactNode {
 
 export function DetailHeading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} role="heading" aria-level={3}>
+    <Text style={styles.heading} role="heading" aria-level={2}>
       {children}
     </Text>
   );
