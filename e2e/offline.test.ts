@@ -1,0 +1,199 @@
+// The app under a bad connection, in the browser, against the emulators: an order sent offline shows at once,
+// waits in "My Orders" and is stored once when the browser is back online, also across a reload; the order lists
+// say when their statuses may be out of date, with the browser offline or with the store refusing connections
+// while the browser stays online.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { FieldValue, GeoPoint, type DocumentData } from 'firebase-admin/firestore';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
+import { screenshot } from './support/browser';
+import { adminFirestore, eventually } from './support/emulators';
+
+const place = { id: 'city-market', name: 'City Market', latitude: -15.4262, longitude: 28.2767 };
+const savedOffline = 'No connection. Your order is saved and will be sent when you are back online.';
+const waitingMark = 'Waiting for network';
+
+let context: BrowserContext;
+let page: Page;
+
+registerAppSession({
+  prepare: async () => {
+    const { id, ...fields } = place;
+    await adminFirestore().doc(`locations/${id}`).set(fields);
+  },
+  opened: (session) => ({ context, page } = session),
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+const text = (value: string | RegExp) => page.getByText(value, { exact: true });
+const staleBanner = () => page.getByText(/^Offline\. Statuses (as of \d\d:\d\d|may be out of date)\.$/);
+
+/** The banner of the tab on screen, if it shows one: the other tab's page lies beside it, outside the window. */
+async function shownBanner(): Promise<Locator | undefined> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (const banner of await staleBanner().all()) {
+    const box = await banner.boundingBox();
+    if (box && box.x >= 0 && box.x < width) return banner;
+  }
+  return undefined;
+}
+
+async function storedOrderIds(userId: string): Promise<string[]> {
+  const orders = await adminFirestore().collection('orders').where('userId', '==', userId).get();
+  return orders.docs.map((order) => order.id);
+}
+
+/** Signs in as a guest, chooses the place and fills the order form, ready for "Submit Order". */
+async function fillAnOrder(): Promise<string> {
+  await signInAsGuest(page);
+  await page.getByLabel('Pickup place', { exact: true }).click();
+  await button(place.name).click();
+  await text('Select a Pickup Location').waitFor({ state: 'detached' });
+  await button('Tap To Order').click();
+  const form = {
+    'Recipient name': 'Chipo Mulenga',
+    'What would you like us to pick up ?': 'Two loaves of bread',
+    'What is the cost of parcel ?': '42.5',
+    'What is your phone number ?': '0971234567',
+  };
+  for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
+  return guestId();
+}
+
+/** Submits the form offline; yields the milliseconds until "My Orders" showed the order marked as waiting. */
+async function submitOffline(): Promise<number> {
+  await context.setOffline(true);
+  const submitted = Date.now();
+  await button('Submit Order').click();
+  await text('Order Processing').waitFor({ timeout: 1000 });
+  await text(waitingMark).waitFor({ timeout: 6000 });
+  await text(savedOffline).waitFor({ timeout: 1000 });
+  const shownAfter = Date.now() - submitted;
+  assert.ok(await tab('Active Orders').isVisible(), '"My Orders" is open');
+  assert.equal(await text('Order Processing').count(), 0, 'the processing dialog closed');
+  return shownAfter;
+}
+
+/** The store's port, whose connections a test refuses as a stopped store would. */
+const storePort = () => new URL(`http://${process.env.FIRESTORE_EMULATOR_HOST}`).port;
+
+async function stopStore(): Promise<void> {
+  await page.route(
+    (url) => url.port === storePort(),
+    (route) => route.abort('connectionrefused'),
+  );
+}
+
+async function startStore(): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+describe('an order sent offline', () => {
+  test('shows the dialog, then "My Orders" with the order marked and a word; online, it is stored once', async () => {
+    const userId = await fillAnOrder();
+    const shownAfter = await submitOffline();
+    assert.ok(shownAfter < 6000, `the waiting order showed after ${shownAfter} ms`);
+    await screenshot(page, 'offline-01-order-waiting');
+    assert.deepEqual(await storedOrderIds(userId), [], 'nothing reached the store');
+
+    await context.setOffline(false);
+    await text('Order submitted successfully!').waitFor({ timeout: 10_000 });
+    await text(waitingMark).waitFor({ state: 'detached', timeout: 10_000 });
+    const stored = await eventually(async () => {
+      const ids = await storedOrderIds(userId);
+      return ids.length > 0 ? ids : undefined;
+    }, 'the stored order');
+    assert.equal(stored.length, 1);
+    assert.ok(await text(`Order #${stored[0]}`).isVisible());
+    // Nothing more arrives later: the draft was sent once.
+    await page.waitForTimeout(2000);
+    assert.deepEqual(await storedOrderIds(userId), stored);
+  });
+
+  test('stays waiting across a reload, and is stored once when the store can be reached again', async () => {
+    const userId = await fillAnOrder();
+    await submitOffline();
+    // A page cannot load offline: the reload comes back online with the store still out of reach.
+    await stopStore();
+    await context.setOffline(false);
+    await page.reload();
+    await button('My Orders').click();
+    await text(waitingMark).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'offline-02-waiting-after-reload');
+    assert.deepEqual(await storedOrderIds(userId), []);
+
+    await startStore();
+    await text(waitingMark).waitFor({ state: 'detached', timeout: 60_000 });
+    assert.equal((await storedOrderIds(userId)).length, 1);
+  });
+});
+
+describe('statuses that may be out of date', () => {
+  async function openMyOrdersWithAnOrder(): Promise<{ userId: string; orderId: string }> {
+    await signInAsGuest(page);
+    await button('My Orders').click();
+    const userId = await guestId();
+    const order: DocumentData = {
+      userId,
+      pickupPlaceId: place.id,
+      pickupPlace: place.name,
+      dropOffPlace: 'User Location',
+      status: 'Submitted',
+      dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
+      items: 'Two loaves of bread',
+      cost: 25,
+      additionalInfo: '',
+      isGuestOrder: true,
+      orderCreatedAt: FieldValue.serverTimestamp(),
+    };
+    const orderId = (await adminFirestore().collection('orders').add(order)).id;
+    await text(`Order #${orderId}`).waitFor();
+    assert.equal(await staleBanner().count(), 0, 'no banner while the statuses are live');
+    return { userId, orderId };
+  }
+
+  /** Waits for the status a staff program set while the app could not hear of it; the banner goes with it. */
+  async function untilCaughtUp(status: string): Promise<void> {
+    await text(`Status: ${status}`).waitFor({ timeout: 60_000 });
+    const caughtUp = Date.now();
+    await eventually(async () => ((await shownBanner()) ? undefined : true), 'the banner gone', 2000);
+    assert.ok(Date.now() - caughtUp <= 2000);
+  }
+
+  test('a banner on both tabs while the browser is offline, announced, gone once the store answers', async () => {
+    const { orderId } = await openMyOrdersWithAnOrder();
+    await context.setOffline(true);
+    const banner = await eventually(shownBanner, 'the banner', 2000);
+    assert.match((await banner.textContent()) ?? '', /^Offline\. Statuses as of \d\d:\d\d\.$/);
+    assert.equal(await banner.evaluate((node) => node.closest('[aria-live]')?.getAttribute('aria-live')), 'polite');
+    assert.ok(await text(`Order #${orderId}`).isVisible(), 'the list stays as it was');
+    await screenshot(page, 'offline-03-stale-banner');
+    await tab('Completed Orders').click();
+    await eventually(shownBanner, 'the banner of the completed orders', 2000);
+    await tab('Active Orders').click();
+
+    await adminFirestore().doc(`orders/${orderId}`).update({ status: 'Biker Assigned' });
+    await context.setOffline(false);
+    await untilCaughtUp('Biker Assigned');
+  });
+
+  test('the same banner within 15 s when the store stops answering while the browser stays online', async () => {
+    const { orderId } = await openMyOrdersWithAnOrder();
+    // Stopping the store: its connections are refused from now on, and the open ones end with the reload.
+    await stopStore();
+    await page.reload();
+    await button('My Orders').click();
+    await text(`Order #${orderId}`).waitFor({ timeout: 10_000 });
+    const opened = Date.now();
+    await eventually(shownBanner, 'the banner', 15_000);
+    assert.ok(Date.now() - opened <= 15_000);
+    assert.ok(await page.evaluate(() => navigator.onLine), 'the browser is online all along');
+
+    await adminFirestore().doc(`orders/${orderId}`).update({ status: 'In Progress' });
+    await startStore();
+    await untilCaughtUp('In Progress');
+  });
+});
