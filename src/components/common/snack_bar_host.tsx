@@ -1,7 +1,8 @@
 // The app's one snack bar: a message at the bottom of the window, over every page, so that an outcome stays
 // readable when a page opens on top. A message lasts its time, or until the page that showed it goes away.
 // Screens show messages with `useSnackBar()`; a screen that keeps a control near the bottom edge reads
-// `useSnackBarLayout()` to stay clear of the bar.
+// `useSnackBarLayout()` to stay clear of the bar, and a sheet at the bottom edge keeps the bar above itself with
+// `useSnackBarClearance()`.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
@@ -39,6 +40,7 @@ interface HostControls {
 const ControlsContext = createContext<HostControls | null>(null);
 const PageContext = createContext<PageToken>(null);
 const LayoutContext = createContext<SnackBarLayout>({ shown: false, height: 0 });
+const ClearanceContext = createContext<(height: number) => void>(() => {});
 
 /** Shows a message in the app's snack bar. A new message replaces the one shown and starts its own time. */
 export function useSnackBar(): ShowSnackBar {
@@ -61,6 +63,18 @@ export function useSnackBarLayout(): SnackBarLayout {
   return useContext(LayoutContext);
 }
 
+/**
+ * Keeps the snack bar above the bottom `height` of the window for as long as the caller is mounted: a sheet at the
+ * bottom edge measures itself and says so, and a bar then lies over the sheet's top edge, not over its rows.
+ */
+export function useSnackBarClearance(height: number): void {
+  const setClearance = useContext(ClearanceContext);
+  useEffect(() => {
+    setClearance(height);
+    return () => setClearance(0);
+  }, [setClearance, height]);
+}
+
 interface ShownMessage extends SnackBarMessage {
   /** Each message is a bar of its own, with its own time. */
   readonly key: number;
@@ -73,6 +87,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   const contrast = useContrastColor();
   const [message, setMessage] = useState<ShownMessage | null>(null);
   const [height, setHeight] = useState(0);
+  const [clearance, setClearance] = useState(0);
   const nextKey = useRef(0);
 
   const controls = useMemo<HostControls>(
@@ -83,8 +98,8 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
     [],
   );
   const layout = useMemo<SnackBarLayout>(
-    () => (message ? { shown: true, height } : { shown: false, height: 0 }),
-    [message, height],
+    () => (message ? { shown: true, height: clearance + height } : { shown: false, height: 0 }),
+    [message, height, clearance],
   );
   // The host keeps the time itself: Paper's own timer would start only once the bar has faded in.
   useEffect(() => {
@@ -97,35 +112,37 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   return (
     <ControlsContext.Provider value={controls}>
       <LayoutContext.Provider value={layout}>
-        <View style={styles.root}>
-          {children}
-          {message ? (
-            <View
-              pointerEvents="box-none"
-              style={styles.bottom}
-              onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-            >
-              <Snackbar
-                key={message.key}
-                visible
-                duration={Number.POSITIVE_INFINITY}
-                onDismiss={() => setMessage(null)}
-                wrapperStyle={styles.inFlow}
-                style={message.color ? { backgroundColor: contrast(message.color) } : undefined}
-                accessibilityRole="alert"
+        <ClearanceContext.Provider value={setClearance}>
+          <View style={styles.root}>
+            {children}
+            {message ? (
+              <View
+                pointerEvents="box-none"
+                style={[styles.bottom, { bottom: clearance }]}
+                onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
               >
-                <Text variant="bodyMedium" style={textStyle}>
-                  {message.text}
-                </Text>
-                {message.detail ? (
-                  <Text variant="bodyMedium" style={[textStyle, styles.detail]}>
-                    {message.detail}
+                <Snackbar
+                  key={message.key}
+                  visible
+                  duration={Number.POSITIVE_INFINITY}
+                  onDismiss={() => setMessage(null)}
+                  wrapperStyle={styles.inFlow}
+                  style={message.color ? { backgroundColor: contrast(message.color) } : undefined}
+                  accessibilityRole="alert"
+                >
+                  <Text variant="bodyMedium" style={textStyle}>
+                    {message.text}
                   </Text>
-                ) : null}
-              </Snackbar>
-            </View>
-          ) : null}
-        </View>
+                  {message.detail ? (
+                    <Text variant="bodyMedium" style={[textStyle, styles.detail]}>
+                      {message.detail}
+                    </Text>
+                  ) : null}
+                </Snackbar>
+              </View>
+            ) : null}
+          </View>
+        </ClearanceContext.Provider>
       </LayoutContext.Provider>
     </ControlsContext.Provider>
   );

@@ -7,6 +7,7 @@ import { callCustomerCare } from '../../functions/customer_care';
 import type { PickupPlace } from '../../models/pickup_place';
 import { packagedImage } from '../../platform/packaged_images';
 import { HostedSheet } from '../common/dialog_host';
+import { useSnackBarClearance } from '../common/snack_bar_host';
 import { ErrorOutlineIcon } from '../common/error_outline_icon';
 import type { PlacesWatch } from './pickup_places_watch';
 import { colours, spacing } from '../../theme/tokens';
@@ -20,6 +21,9 @@ interface LocationBottomSheetProps {
 
 /** Modal at the bottom of the screen; a tap outside it or the back action closes it without a choice. */
 export function LocationBottomSheet({ places, onClose }: LocationBottomSheetProps) {
+  // A snack bar shown meanwhile ("no place chosen", say) lies above the sheet rather than over its last rows.
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(height);
   return (
     <HostedSheet
       label="Select a Pickup Location"
@@ -28,7 +32,9 @@ export function LocationBottomSheet({ places, onClose }: LocationBottomSheetProp
       contentStyle={styles.sheet}
       overlayLabel="Close the place list"
     >
-      <SheetContent watch={places} onChoose={onClose} />
+      <View style={styles.measured} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+        <SheetContent watch={places} onChoose={onClose} />
+      </View>
     </HostedSheet>
   );
 }
@@ -134,6 +140,7 @@ const styles = StyleSheet.create({
   },
   centred: { padding: spacing.xxl, alignItems: 'center', justifyContent: 'center' },
   // As high as its rows, up to most of the screen; the list scrolls beyond that.
+  measured: { flexShrink: 1 },
   listBox: { flexShrink: 1, padding: spacing.l },
   heading: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
   list: { flexGrow: 0, flexShrink: 1, marginTop: spacing.l },

@@ -105,7 +105,8 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
-  iconRowText: { flex: 1, marginLeft: spacing.xs },
+  // No wider than the row, so that a word longer than the card breaks instead of pushing past its edge.
+  iconRowText: { flex: 1, minWidth: 0, marginLeft: spacing.xs },
   status: { fontWeight: '500', marginBottom: spacing.xxs },
   time: { fontSize: 12 },
   pending: { fontStyle: 'italic', marginBottom: spacing.xxs },

@@ -29,6 +29,7 @@ export function DetailHeading({ children }: { children: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginVertical: spacing.xxs },
   label: { minWidth: 120, maxWidth: '100%', paddingRight: spacing.s, fontWeight: '600', color: colours.neutral.label },
-  value: { flexGrow: 1, flexShrink: 1, flexBasis: 120, color: colours.neutral.black },
+  // No wider than the row, so that a word longer than the dialog breaks inside it.
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, color: colours.neutral.black },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: spacing.m, marginBottom: spacing.xxs },
 });

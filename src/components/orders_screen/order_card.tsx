@@ -62,7 +62,15 @@ const styles = StyleSheet.create({
   content: { paddingVertical: spacing.l },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
   // The id is one long word; shrinking lets it wrap rather than push the badge out of the card.
-  title: { flex: 1, flexShrink: 1, fontSize: 18, fontWeight: 'bold', marginRight: spacing.s, ...breakAnywhere },
+  title: {
+    flex: 1,
+    flexShrink: 1,
+    fontSize: 18,
+    fontWeight: 'bold',
+    minWidth: 0,
+    marginRight: spacing.s,
+    ...breakAnywhere,
+  },
   badge: { alignItems: 'center', justifyContent: 'center' },
   initials: { color: colours.neutral.white, fontWeight: 'bold' },
 });
