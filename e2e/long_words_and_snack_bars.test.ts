@@ -3,12 +3,12 @@
 // sheet's rows uncovered.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { FieldValue, GeoPoint } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
 import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore } from './support/emulators';
+import { addOrder, fillOrderForm } from './support/orders';
 
 const longWord = 'W'.repeat(180);
 
@@ -63,23 +63,11 @@ async function openMyOrders(): Promise<string> {
 describe('a word wider than its box', () => {
   test('breaks inside the active card and the details dialog; the label column keeps its 120 px', async () => {
     const userId = await openMyOrders();
-    const orderId = (
-      await adminFirestore()
-        .collection('orders')
-        .add({
-          userId,
-          pickupPlaceId: 'city-market',
-          pickupPlace: 'City Market',
-          dropOffPlace: 'User Location',
-          status: 'Submitted',
-          dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
-          items: longWord,
-          cost: 25,
-          additionalInfo: '',
-          isGuestOrder: true,
-          orderCreatedAt: FieldValue.serverTimestamp(),
-        })
-    ).id;
+    const orderId = await addOrder(userId, {
+      pickupPlaceId: 'city-market',
+      pickupPlace: 'City Market',
+      items: longWord,
+    });
     const heading = text(`Order #${orderId}`);
     await heading.waitFor();
     const window = page.viewportSize();
@@ -134,18 +122,12 @@ describe('snack bars', () => {
   test('the "no place" bar lies above the place sheet, not over its rows', async () => {
     await signInAsGuest(page);
     await button('Tap To Order').click();
-    const form = {
-      'Recipient name': 'Chipo Mulenga',
-      'What would you like us to pick up ?': 'Bread',
-      'What is the cost of parcel ?': '10',
-      'What is your phone number ?': '0971234567',
-    };
-    for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
+    await fillOrderForm(page);
     await button('Submit Order').click();
     const bar = snackBar('Please select a pickup place and provide drop-off coordinates.');
     await bar.waitFor();
 
-    await page.getByLabel('Pickup place', { exact: true }).click();
+    await page.getByRole('button', { name: /^Pickup place: / }).click();
     await text('Select a Pickup Location').waitFor();
     await page.waitForTimeout(300); // the bar's move to its place above the sheet
     const barBox = await boxOf(bar);

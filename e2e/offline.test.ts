@@ -4,12 +4,12 @@
 // while the browser stays online.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { FieldValue, GeoPoint, type DocumentData } from 'firebase-admin/firestore';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
+import { addOrder, fillOrderForm } from './support/orders';
 
 const place = { id: 'city-market', name: 'City Market', latitude: -15.4262, longitude: 28.2767 };
 const savedOffline = 'No connection. Your order is saved and will be sent when you are back online.';
@@ -49,17 +49,11 @@ async function storedOrderIds(userId: string): Promise<string[]> {
 /** Signs in as a guest, chooses the place and fills the order form, ready for "Submit Order". */
 async function fillAnOrder(): Promise<string> {
   await signInAsGuest(page);
-  await page.getByLabel('Pickup place', { exact: true }).click();
+  await page.getByRole('button', { name: /^Pickup place: / }).click();
   await button(place.name).click();
   await text('Select a Pickup Location').waitFor({ state: 'detached' });
   await button('Tap To Order').click();
-  const form = {
-    'Recipient name': 'Chipo Mulenga',
-    'What would you like us to pick up ?': 'Two loaves of bread',
-    'What is the cost of parcel ?': '42.5',
-    'What is your phone number ?': '0971234567',
-  };
-  for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
+  await fillOrderForm(page);
   return guestId();
 }
 
@@ -136,20 +130,7 @@ describe('statuses that may be out of date', () => {
     await signInAsGuest(page);
     await button('My Orders').click();
     const userId = await guestId();
-    const order: DocumentData = {
-      userId,
-      pickupPlaceId: place.id,
-      pickupPlace: place.name,
-      dropOffPlace: 'User Location',
-      status: 'Submitted',
-      dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
-      items: 'Two loaves of bread',
-      cost: 25,
-      additionalInfo: '',
-      isGuestOrder: true,
-      orderCreatedAt: FieldValue.serverTimestamp(),
-    };
-    const orderId = (await adminFirestore().collection('orders').add(order)).id;
+    const orderId = await addOrder(userId, { pickupPlaceId: place.id, pickupPlace: place.name });
     await text(`Order #${orderId}`).waitFor();
     assert.equal(await staleBanner().count(), 0, 'no banner while the statuses are live');
     return { userId, orderId };

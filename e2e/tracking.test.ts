@@ -5,13 +5,14 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
-import { FieldValue, GeoPoint, Timestamp, type DocumentData } from 'firebase-admin/firestore';
+import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 import type { Locator, Page } from 'playwright-core';
 
 import { root } from '../scripts/ensure_setup.mjs';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
+import { addOrder } from './support/orders';
 
 const run = promisify(execFile);
 
@@ -35,28 +36,6 @@ async function openMyOrdersAsGuest(): Promise<string> {
   await button('My Orders').click();
   await tab('Active Orders').waitFor();
   return guestId();
-}
-
-/** An order as the order form stores it, created now unless a creation time is given. */
-function order(userId: string, fields: DocumentData = {}): DocumentData {
-  return {
-    userId,
-    pickupPlaceId: 'central-market',
-    pickupPlace: 'Central Market',
-    dropOffPlace: 'User Location',
-    status: 'Submitted',
-    dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
-    items: 'Two loaves of bread',
-    cost: 25,
-    additionalInfo: '',
-    isGuestOrder: true,
-    orderCreatedAt: FieldValue.serverTimestamp(),
-    ...fields,
-  };
-}
-
-async function addOrder(userId: string, fields: DocumentData = {}): Promise<string> {
-  return (await adminFirestore().collection('orders').add(order(userId, fields))).id;
 }
 
 async function storedOrder(orderId: string): Promise<DocumentData> {

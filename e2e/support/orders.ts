@@ -1,0 +1,35 @@
+// Orders for the browser tests: stored as the staff programs would find them, and the order form filled in.
+import { FieldValue, GeoPoint, type DocumentData } from 'firebase-admin/firestore';
+import type { Page } from 'playwright-core';
+
+import { adminFirestore } from './emulators';
+
+/** Stores an order as the order form stores it, created now unless a creation time is given; yields its id. */
+export async function addOrder(userId: string, fields: DocumentData = {}): Promise<string> {
+  const order = {
+    userId,
+    pickupPlaceId: 'central-market',
+    pickupPlace: 'Central Market',
+    dropOffPlace: 'User Location',
+    status: 'Submitted',
+    dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
+    items: 'Two loaves of bread',
+    cost: 25,
+    additionalInfo: '',
+    isGuestOrder: true,
+    orderCreatedAt: FieldValue.serverTimestamp(),
+    ...fields,
+  };
+  return (await adminFirestore().collection('orders').add(order)).id;
+}
+
+/** Fills the open order form with an order that passes its checks. */
+export async function fillOrderForm(page: Page): Promise<void> {
+  const form = {
+    'Recipient name': 'Chipo Mulenga',
+    'What would you like us to pick up ?': 'Two loaves of bread',
+    'What is the cost of parcel ?': '42.5',
+    'What is your phone number ?': '0971234567',
+  };
+  for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
+}
