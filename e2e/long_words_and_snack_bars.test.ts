@@ -80,7 +80,7 @@ describe('a word wider than its box', () => {
     assert.ok(isInside(itemsBox, cardBox), `the items (${JSON.stringify(itemsBox)}) inside the card`);
     assert.ok(cardBox.x + cardBox.width <= window.width, 'the card inside the window');
     assert.ok(itemsBox.height > 40, 'the word broke onto several lines');
-    await screenshot(page, 'layout-01-long-word-card');
+    await screenshot(page, 'long-words-01-long-word-card');
 
     await heading.click();
     const value = text(longWord);
@@ -96,7 +96,7 @@ describe('a word wider than its box', () => {
     const labelBox = await boxOf(text('Ordered Items'));
     assert.ok(Math.abs(labelBox.width - 120) <= 1, `the label column is ${labelBox.width} px wide`);
     assert.ok(dialogBox.x + dialogBox.width <= window.width, 'the dialog inside the window');
-    await screenshot(page, 'layout-02-long-word-dialog');
+    await screenshot(page, 'long-words-02-long-word-dialog');
   });
 });
 
@@ -114,7 +114,7 @@ describe('snack bars', () => {
     const during = await boxOf(customerCare);
     assert.ok(!overlap(barBox, during), `the bar ${JSON.stringify(barBox)} and the button ${JSON.stringify(during)}`);
     assert.ok(during.y < before.y, 'the button moved up');
-    await screenshot(page, 'layout-03-snack-bar-and-customer-care');
+    await screenshot(page, 'long-words-03-snack-bar-and-customer-care');
     await bar.waitFor({ state: 'detached' });
     assert.deepEqual(await boxOf(customerCare), before, 'the button is back once the bar has gone');
   });
@@ -136,6 +136,5 @@ describe('snack bars', () => {
       assert.ok(!overlap(barBox, await boxOf(row)), 'the bar leaves the rows uncovered');
     }
     assert.ok(barBox.y + barBox.height <= headingBox.y, 'the bar lies above the sheet');
-    await screenshot(page, 'layout-04-no-place-bar-over-sheet');
   });
 });
