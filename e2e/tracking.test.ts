@@ -12,7 +12,7 @@ import { root } from '../scripts/ensure_setup.mjs';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
-import { addOrder } from './support/orders';
+import { addOrder, order } from './support/orders';
 
 const run = promisify(execFile);
 

@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { adminFirestore } from './emulators';
 
-/** Stores an order as the order form stores it, created now unless a creation time is given; yields its id. */
-export async function addOrder(userId: string, fields: DocumentData = {}): Promise<string> {
-  const order = {
+/** An order as the order form stores it, created now unless a creation time is given. */
+export function order(userId: string, fields: DocumentData = {}): DocumentData {
+  return {
     userId,
     pickupPlaceId: 'central-market',
     pickupPlace: 'Central Market',
@@ -20,7 +20,11 @@ export async function addOrder(userId: string, fields: DocumentData = {}): Promi
     orderCreatedAt: FieldValue.serverTimestamp(),
     ...fields,
   };
-  return (await adminFirestore().collection('orders').add(order)).id;
+}
+
+/** Stores such an order; yields its id. */
+export async function addOrder(userId: string, fields: DocumentData = {}): Promise<string> {
+  return (await adminFirestore().collection('orders').add(order(userId, fields))).id;
 }
 
 /** Fills the open order form with an order that passes its checks. */
