@@ -280,14 +280,14 @@ export function HomeScreen({ navigation }: Props) {
   const { isLoading, currentLocation, markers, polylines, selectedLocationName } = state;
   if (isLoading) {
     return (
-      <View style={styles.centred}>
+      <View style={styles.centred} role="main">
         <ActivityIndicator size="large" accessibilityLabel="Loading" />
       </View>
     );
   }
   if (!currentLocation) {
     return (
-      <View style={styles.centred}>
+      <View style={styles.centred} role="main">
         <Text>Failed to get current location</Text>
       </View>
     );

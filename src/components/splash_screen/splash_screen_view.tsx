@@ -9,7 +9,7 @@ const splashPicture = packagedImage('assets/images/splashScreen.png');
 export function SplashScreenView() {
   const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} role="main">
       <Image source={splashPicture} accessibilityRole="image" accessibilityLabel="Plimby" />
       <View style={styles.gap} />
     </View>
