@@ -4,7 +4,6 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkAndroidPrebuild } from './android_prebuild_check.mjs';
-import { initialScripts } from './bench/bundle.mjs';
 import { ensureSetup, root } from './ensure_setup.mjs';
 import { buildWeb } from './web_build.mjs';
 
@@ -48,6 +47,8 @@ async function emulatorSuites() {
 const initialJsBudget = 350 * 1024;
 
 async function initialJsWithinBudget() {
+  // Loaded here, not at the top: its source-map reader is an npm package, installed only by the setup step.
+  const { initialScripts } = await import('./bench/bundle.mjs');
   // The size does not depend on the emulator ports the build is wired to.
   const scripts = await initialScripts(await buildWeb({ firestorePort: 8080, authPort: 9099 }));
   const gzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
