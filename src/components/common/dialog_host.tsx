@@ -6,8 +6,8 @@
 // mounted (their state, typed text included, is kept) but draw nothing, so they neither catch the back action nor
 // show through; coming back shows them as they were. A dialog keeps its state in the component that renders the
 // `HostedDialog`, not inside it: what lies inside is drawn anew each time the page comes back.
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 
@@ -17,11 +17,40 @@ import { SnackBarPage } from './snack_bar_host';
 /** Whether the page that holds a dialog is the one on top. Outside the page stack (in a test) it always is. */
 const PageShownContext = createContext(true);
 
-/** Holds the dialogs of one page; the page stack places it around every page. */
+/** Counts the dialogs a page draws: 1 when one shows, -1 when it goes. Outside a host it counts nothing. */
+const DialogCountContext = createContext<(change: 1 | -1) => void>(() => {});
+
+/** Tells the page's host that a dialog of it shows, for as long as it is drawn. */
+function useDrawnDialog(drawn: boolean) {
+  const count = useContext(DialogCountContext);
+  useEffect(() => {
+    if (!drawn) return;
+    count(1);
+    return () => count(-1);
+  }, [drawn, count]);
+}
+
+/**
+ * Holds the dialogs of one page; the page stack places it around every page. While one of them shows, the page
+ * behind is hidden from Android's screen readers (the web hides it when the dialog takes the focus). The dialogs
+ * are drawn beside the page's content, in Paper's portal layer, so they stay readable.
+ */
 export function DialogHost({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+  const [drawnDialogs, setDrawnDialogs] = useState(0);
+  const count = useCallback((change: 1 | -1) => setDrawnDialogs((drawn) => drawn + change), []);
   return (
     <PageShownContext.Provider value={shown}>
-      <Portal.Host>{children}</Portal.Host>
+      <DialogCountContext.Provider value={count}>
+        <Portal.Host>
+          <View
+            style={styles.page}
+            importantForAccessibility={drawnDialogs > 0 ? 'no-hide-descendants' : 'auto'}
+            testID="dialog-host-page"
+          >
+            {children}
+          </View>
+        </Portal.Host>
+      </DialogCountContext.Provider>
     </PageShownContext.Provider>
   );
 }
@@ -50,7 +79,9 @@ interface HostedDialogProps {
 
 /** A modal dialog over its page, shown for as long as it is rendered. */
 export function HostedDialog({ label, onDismiss, style, children }: HostedDialogProps) {
-  if (!useContext(PageShownContext)) return null;
+  const shown = useContext(PageShownContext);
+  useDrawnDialog(shown);
+  if (!shown) return null;
   const dismissable = onDismiss !== undefined;
   return (
     <Portal>
@@ -78,7 +109,9 @@ interface HostedSheetProps {
 
 /** A modal sheet over its page, shown for as long as it is rendered. */
 export function HostedSheet({ label, onDismiss, placement, contentStyle, overlayLabel, children }: HostedSheetProps) {
-  if (!useContext(PageShownContext)) return null;
+  const shown = useContext(PageShownContext);
+  useDrawnDialog(shown);
+  if (!shown) return null;
   const dismissable = onDismiss !== undefined;
   return (
     <Portal>
@@ -100,5 +133,6 @@ export function HostedSheet({ label, onDismiss, placement, contentStyle, overlay
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   bottom: { justifyContent: 'flex-end' },
 });
