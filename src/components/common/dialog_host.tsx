@@ -20,14 +20,16 @@ const PageShownContext = createContext(true);
 /** Counts the dialogs a page draws: 1 when one shows, -1 when it goes. Outside a host it counts nothing. */
 const DialogCountContext = createContext<(change: 1 | -1) => void>(() => {});
 
-/** Tells the page's host that a dialog of it shows, for as long as it is drawn. */
-function useDrawnDialog(drawn: boolean) {
+/** Whether a dialog may draw now (its page is on top); while it draws, its page's host counts it. */
+function useDrawnOnPage(): boolean {
+  const drawn = useContext(PageShownContext);
   const count = useContext(DialogCountContext);
   useEffect(() => {
     if (!drawn) return;
     count(1);
     return () => count(-1);
   }, [drawn, count]);
+  return drawn;
 }
 
 /**
@@ -79,9 +81,7 @@ interface HostedDialogProps {
 
 /** A modal dialog over its page, shown for as long as it is rendered. */
 export function HostedDialog({ label, onDismiss, style, children }: HostedDialogProps) {
-  const shown = useContext(PageShownContext);
-  useDrawnDialog(shown);
-  if (!shown) return null;
+  if (!useDrawnOnPage()) return null;
   const dismissable = onDismiss !== undefined;
   return (
     <Portal>
@@ -109,9 +109,7 @@ interface HostedSheetProps {
 
 /** A modal sheet over its page, shown for as long as it is rendered. */
 export function HostedSheet({ label, onDismiss, placement, contentStyle, overlayLabel, children }: HostedSheetProps) {
-  const shown = useContext(PageShownContext);
-  useDrawnDialog(shown);
-  if (!shown) return null;
+  if (!useDrawnOnPage()) return null;
   const dismissable = onDismiss !== undefined;
   return (
     <Portal>
