@@ -6,17 +6,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { registerAppSession } from './support/app_session';
-import { adminFirestore, eventually } from './support/emulators';
+import { eventually } from './support/emulators';
+import { publishCityMarket } from './support/orders';
 import { webAppUrl } from './support/web_app';
 
 let page: Page;
 
 registerAppSession({
-  prepare: async () => {
-    await adminFirestore()
-      .doc('locations/city-market')
-      .set({ name: 'City Market', latitude: -15.4262, longitude: 28.2767 });
-  },
+  prepare: publishCityMarket,
   opened: (session) => ({ page } = session),
 });
 

@@ -3,21 +3,16 @@
 // 200 % (a 180x320 layout, as the browser lays it out) and in a 320-pixel-wide window.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { FieldValue, GeoPoint } from 'firebase-admin/firestore';
 import type { Page } from 'playwright-core';
 
 import { guestId, registerAppSession } from './support/app_session';
-import { adminFirestore } from './support/emulators';
+import { addOrder, publishCityMarket } from './support/orders';
 import { webAppUrl } from './support/web_app';
 
 let page: Page;
 
 registerAppSession({
-  prepare: async () => {
-    await adminFirestore()
-      .doc('locations/city-market')
-      .set({ name: 'City Market', latitude: -15.4262, longitude: 28.2767 });
-  },
+  prepare: publishCityMarket,
   opened: (session) => ({ page } = session),
 });
 
@@ -124,22 +119,12 @@ async function walkTheOrderFlow(): Promise<void> {
   await assertTextFits('order form with its messages');
   await page.keyboard.press('Escape');
 
-  await adminFirestore()
-    .collection('orders')
-    .add({
-      userId: await guestId(),
-      pickupPlaceId: 'city-market',
-      pickupPlace: 'City Market',
-      dropOffPlace: 'User Location',
-      status: 'Biker Assigned',
-      bikerName: 'Mwila Phiri',
-      dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
-      items: 'Two loaves of bread',
-      cost: 25,
-      additionalInfo: '',
-      isGuestOrder: true,
-      orderCreatedAt: FieldValue.serverTimestamp(),
-    });
+  await addOrder(await guestId(), {
+    pickupPlaceId: 'city-market',
+    pickupPlace: 'City Market',
+    status: 'Biker Assigned',
+    bikerName: 'Mwila Phiri',
+  });
   await button('My Orders').click();
   const card = button(/^Order #/);
   await card.waitFor();

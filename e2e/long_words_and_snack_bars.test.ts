@@ -7,19 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
 import { screenshot } from './support/browser';
-import { adminFirestore } from './support/emulators';
-import { addOrder, fillOrderForm } from './support/orders';
+import { addOrder, fillOrderForm, publishCityMarket } from './support/orders';
 
 const longWord = 'W'.repeat(180);
 
 let page: Page;
 
 registerAppSession({
-  prepare: async () => {
-    await adminFirestore()
-      .doc('locations/city-market')
-      .set({ name: 'City Market', latitude: -15.4262, longitude: 28.2767 });
-  },
+  prepare: publishCityMarket,
   opened: (session) => ({ page } = session),
 });
 

@@ -22,6 +22,13 @@ export function order(userId: string, fields: DocumentData = {}): DocumentData {
   };
 }
 
+/** Publishes one pickup place, as the service's staff do: the place the ordering browser tests order from. */
+export async function publishCityMarket(): Promise<void> {
+  await adminFirestore()
+    .doc('locations/city-market')
+    .set({ name: 'City Market', latitude: -15.4262, longitude: 28.2767 });
+}
+
 /** Stores such an order; yields its id. */
 export async function addOrder(userId: string, fields: DocumentData = {}): Promise<string> {
   return (await adminFirestore().collection('orders').add(order(userId, fields))).id;
