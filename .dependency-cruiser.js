@@ -2,14 +2,14 @@
 // files or between folders.
 //
 //   screens/, components/                                  (theme/ beside them, for them only)
-//   handlers/          the app-wide handlers that main.tsx starts (push messages, notifications, navigator key)
+//   handlers/          the app-wide handlers that start-up starts (push messages, notifications, navigator key)
 //   providers/, controllers/   state holders
 //   functions/         the operations that screens and holders call
 //   models/            the app's own records (an order being placed, a pickup place, ...)
 //   records/
 //   platform/
 //
-// src/main.tsx and index.ts sit on top and may import anything. Tests and src/test_support/ may reach across
+// index.ts, src/main.tsx and src/app_root.tsx sit on top and may import anything. Tests and src/test_support/ may reach across
 // layers; only test support may touch an SDK directly.
 //
 // Metro picks X.native.ts on Android and X.ts on the web, but a resolver picks one file per import. So the
@@ -31,7 +31,7 @@ const RECORDS = '^src/records/';
 const PLATFORM = '^src/platform/';
 const THEME = '^src/theme/';
 const THEME_BUT_TOKENS = '^src/theme/(?!tokens\\.ts$)';
-const ENTRY = '^(src/main\\.tsx?|index\\.ts)$';
+const ENTRY = '^(src/(main|app_root)\\.tsx?|index\\.ts)$';
 const TESTS = ['\\.test\\.(native\\.|web\\.)?tsx?$', '^src/test_support/'];
 const OUTSIDE_SDKS = [
   'firebase',
@@ -72,7 +72,7 @@ module.exports = {
   forbidden: [
     layer(
       'screens-not-to-entry',
-      'Screens and components must not import the app entry (main.tsx, index.ts).',
+      'Screens and components must not import the app entry (index.ts, main.tsx, app_root.tsx).',
       SCREENS,
       ENTRY,
     ),

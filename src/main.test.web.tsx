@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 
 import { startUp } from './main';
 import { getCurrentUser, signInAnonymously } from './platform/auth';
 import { requireFirebaseOptions } from './platform/config';
+import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
 import { getToken, requestPermission } from './platform/messaging';
 import { PushUnavailableError } from './platform/messaging.types';
@@ -92,4 +94,16 @@ it('shows only the fallback text, under an empty title, when start-up fails', as
   await startInTheBrowser();
   expect(document.body.textContent).toBe('Something went wrong. Please restart the app.');
   expect(document.title).toBe('');
+});
+
+it('shows the splash picture once Firebase is connected, and the fallback when the screens cannot be loaded', async () => {
+  jest.doMock('./app_root', () => {
+    throw new Error('Loading chunk app_root failed');
+  });
+  const shown: ReactElement[] = [];
+  render(await startUp((splash) => shown.push(splash)));
+  expect(shown).toHaveLength(1);
+  expect(debugLog).toHaveBeenCalledWith('Initialization error: Loading chunk app_root failed');
+  expect(document.body.textContent).toBe('Something went wrong. Please restart the app.');
+  jest.dontMock('./app_root');
 });

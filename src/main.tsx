@@ -1,83 +1,16 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 // Paper's default theme is its Material 3 light theme (named so, it has a module of its own to import from).
-import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
-import { pageLayout } from './components/common/dialog_host';
-import { SnackBarHost } from './components/common/snack_bar_host';
-import { Controllerlogin } from './controllers/controller_login';
+import { splashPicture, SplashScreenView } from './components/splash_screen/splash_screen_view';
 import { errorText } from './functions/error_text';
-import { FirebaseHandler } from './handlers/main/firebase_handler';
-import { navigatorKey, type RootStackParamList } from './handlers/main/navigator_key';
-import { NotificationHandler } from './handlers/main/notification_handler';
 import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
-import { showFocusRings } from './platform/focus_ring';
-import { AuthProvider } from './providers/auth_provider';
-import { HolderScope } from './providers/holder_scope';
-import { LocationProvider } from './providers/location_provider';
-import { UserDataProvider } from './providers/user_data_provider';
-import { provideSignInRecords } from './providers/sign_in_records';
-import { LoginScreen } from './screens/login_screen';
-import { OnboardingScreen } from './screens/on_boarding_screen';
-import { SplashScreen } from './screens/splash_screen';
-import { HomeRoute, loadSignedIn, OrdersRoute } from './signed_in_routes';
-import { AppTheme } from './theme/app_theme';
-import { paperSettings } from './theme/app_icons';
+import { preloadPicture, whenPainted } from './platform/first_paint';
 import { colours } from './theme/tokens';
-
-/** Registered at the root in this order; each is created the first time a screen looks it up. */
-const rootHolders = [AuthProvider, UserDataProvider, LocationProvider, Controllerlogin];
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The browser's history follows the stack (back from "My Orders" pops it), but an address never opens a screen
-// by itself: every launch and every reload starts at the splash screen, which decides where the user goes.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { Splash: '', Onboarding: 'onboarding', Login: 'login', Home: 'home', Orders: 'orders' } },
-  getStateFromPath: () => undefined,
-};
-
-// The browser's title names the screen shown, so a tab or a screen reader's page title says where the user is.
-const documentTitle = {
-  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - Plimby` : 'Plimby'),
-};
-
-/**
- * The app root: theme, the snack bar over every page, the one page stack (reachable through `navigatorKey`) with
- * a dialog host around each page, the splash screen first.
- */
-export function PlimbyApp() {
-  const [theme] = useState(() => AppTheme.lightTheme);
-  const navigationTheme = useMemo(() => AppTheme.navigationTheme(theme), [theme]);
-  // The signed-in code loads while the splash is shown, so the map does not wait for it.
-  useEffect(() => {
-    loadSignedIn().catch(() => {
-      // The route that needs it tries again.
-    });
-  }, []);
-  useEffect(() => showFocusRings(theme.colors.primary), [theme]);
-  return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <SnackBarHost>
-        <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ title: 'Welcome' }} />
-            <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Sign in' }} />
-            <Stack.Screen name="Home" component={HomeRoute} options={{ title: 'Order' }} />
-            <Stack.Screen name="Orders" component={OrdersRoute} options={{ title: 'My Orders' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackBarHost>
-    </PaperProvider>
-  );
-}
 
 /** Shown instead of the app when start-up failed; it only asks the user to restart. */
 export function FallbackApp() {
@@ -85,32 +18,28 @@ export function FallbackApp() {
     if (Platform.OS === 'web') document.title = '';
   }, []);
   return (
-    <PaperProvider>
-      <View style={styles.fallbackPage}>
-        <Text style={styles.fallbackText}>Something went wrong. Please restart the app.</Text>
-      </View>
-    </PaperProvider>
+    <View style={styles.fallbackPage}>
+      <Text style={styles.fallbackText}>Something went wrong. Please restart the app.</Text>
+    </View>
   );
 }
 
 /**
  * Connects the app to Firebase and builds the root to show: the app beneath its state holders, or the fallback
- * app when any step fails. Push messaging and local notifications set themselves up in the background.
+ * app when any step fails. Once Firebase is connected, `showSplash` puts the splash picture on screen, and only
+ * after its paint are the app's screens loaded: on the web they are a script of their own, whose evaluation would
+ * otherwise hold up that paint. (An Android bundle is one file, so there they are there at once.)
  */
-export async function startUp(): Promise<ReactElement> {
+export async function startUp(showSplash: (splash: ReactElement) => void = () => {}): Promise<ReactElement> {
+  const splashPictureLoaded = preloadPicture(splashPicture);
   try {
     await initializeFirebase(requireFirebaseOptions());
     await activateAppCheck();
-    void FirebaseHandler.initializeFirebaseMessaging().catch((error: unknown) =>
-      debugLog(`Push messaging set-up failed: ${errorText(error)}`),
-    );
-    NotificationHandler.initializeNotifications();
-    provideSignInRecords(loadSignedIn);
-    return (
-      <HolderScope holders={rootHolders}>
-        <PlimbyApp />
-      </HolderScope>
-    );
+    await splashPictureLoaded;
+    showSplash(<SplashScreenView />);
+    await whenPainted();
+    const { startApp } = await import('./app_root');
+    return startApp();
   } catch (error) {
     debugLog(`Initialization error: ${errorText(error)}`);
     return <FallbackApp />;
@@ -121,6 +50,11 @@ export async function startUp(): Promise<ReactElement> {
 // registered component shows whatever start-up hands over (nothing until then).
 let shownRoot: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
+
+function showRoot(root: ReactElement): void {
+  shownRoot = root;
+  for (const listener of rootListeners) listener();
+}
 
 function subscribeToRoot(listener: () => void): () => void {
   rootListeners.add(listener);
@@ -134,8 +68,7 @@ function AppHost() {
 /** The process entry: registers the UI first, then runs start-up and shows its root. */
 export async function main(): Promise<void> {
   registerRootComponent(AppHost);
-  shownRoot = await startUp();
-  for (const listener of rootListeners) listener();
+  showRoot(await startUp(showRoot));
 }
 
 const styles = StyleSheet.create({

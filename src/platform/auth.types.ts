@@ -22,7 +22,9 @@ export class AuthServiceError extends Error {
 }
 
 export interface AuthModule {
-  /** The signed-in user kept by Firebase Authentication across launches, or null. */
+  /** Resolves once Firebase Authentication has read the sign-in it kept from an earlier launch. */
+  waitForPersistedSignIn(): Promise<void>;
+  /** The signed-in user kept by Firebase Authentication across launches, or null (wait for it first). */
   getCurrentUser(): AuthUser | null;
   /** Signs in as a guest; the credential's user, or null when it carries none. */
   signInAnonymously(): Promise<AuthUser | null>;

@@ -1,8 +1,9 @@
 // Google sign-in on the web: Firebase Authentication's popup, which the Auth emulator serves with its own account
 // chooser.
-import { getAuth, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { toAuthServiceError } from './auth_mapping';
+import { getAuth } from './auth_sdk';
 import { AuthServiceError } from './auth.types';
 import type { GoogleSignInOutcome } from './google_sign_in.types';
 

@@ -10,6 +10,7 @@ import type { AccessibilitySettingsModule } from './accessibility_settings.types
 import type { AuthModule } from './auth.types';
 import type { FirebaseAppModule } from './firebase_app.types';
 import type { FieldErrorModule } from './field_error.types';
+import type { FirstPaintModule } from './first_paint.types';
 import type { ModularFirestoreSdk } from './firestore_adapter';
 import type { FirestoreModule } from './firestore.types';
 import type { FocusRingModule } from './focus_ring.types';
@@ -44,7 +45,7 @@ type Offers<Web, Android, WebNeeds, AndroidNeeds = WebNeeds> =
 
 /** The calls that src/platform/auth.ts makes of either SDK. */
 interface AuthSdk {
-  getAuth(): { readonly currentUser: SdkUser | null };
+  getAuth(): { readonly currentUser: SdkUser | null; authStateReady(): Promise<void> };
   signInAnonymously(auth: never): Promise<{ readonly user: SdkUser | null }>;
 }
 
@@ -77,6 +78,7 @@ export type PlatformVariantChecks = [
   Check<Shared<typeof import('./auth'), AuthModule>>,
   Check<Offers<typeof import('./auth_sdk'), typeof import('./auth_sdk.native'), AuthSdk>>,
   Check<Honours<typeof import('./firebase_app'), typeof import('./firebase_app.native'), FirebaseAppModule>>,
+  Check<Honours<typeof import('./first_paint'), typeof import('./first_paint.native'), FirstPaintModule>>,
   Check<Shared<typeof import('./firestore'), FirestoreModule>>,
   Check<
     Offers<

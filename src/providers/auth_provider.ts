@@ -1,4 +1,4 @@
-import { getCurrentUser, signInAnonymously } from '../platform/auth';
+import { getCurrentUser, signInAnonymously, waitForPersistedSignIn } from '../platform/auth';
 import { debugLog } from '../platform/debug_log';
 import { AuthServiceError, type AuthUser } from '../platform/auth.types';
 import { signInWithGoogle } from '../platform/google_sign_in';
@@ -70,6 +70,7 @@ export class AuthProvider extends ChangeNotifier {
    * is saved again in the background, so that a subscription that failed at an earlier start is tried once more.
    */
   async initialize(): Promise<void> {
+    await waitForPersistedSignIn();
     const user = getCurrentUser();
     this.setUser(user);
     this.notifyListeners();

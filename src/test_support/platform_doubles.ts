@@ -7,6 +7,7 @@ jest.mock('../platform/auth', () => jest.requireActual('./doubles/auth'));
 jest.mock('../platform/config', () => jest.requireActual('./doubles/config'));
 jest.mock('../platform/debug_log', () => jest.requireActual('./doubles/debug_log'));
 jest.mock('../platform/firebase_app', () => jest.requireActual('./doubles/firebase_app'));
+jest.mock('../platform/first_paint', () => jest.requireActual('./doubles/first_paint'));
 jest.mock('../platform/firestore', () => jest.requireActual('./doubles/firestore'));
 jest.mock('../platform/google_sign_in', () => jest.requireActual('./doubles/google_sign_in'));
 jest.mock('../platform/link_launcher', () => jest.requireActual('./doubles/link_launcher'));

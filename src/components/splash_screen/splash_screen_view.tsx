@@ -1,22 +1,22 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { packagedImage } from '../../platform/packaged_images';
+import { appColors } from '../../theme/app_colors';
 
-const splashPicture = packagedImage('assets/images/splashScreen.png');
+/** Start-up loads it before the first paint. */
+export const splashPicture = 'assets/images/splashScreen.png';
 
 /** The splash picture at its own size in the middle of the page. */
 export function SplashScreenView() {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} role="main">
-      <Image source={splashPicture} accessibilityRole="image" accessibilityLabel="Plimby" />
+    <View style={styles.page} role="main">
+      <Image source={packagedImage(splashPicture)} accessibilityRole="image" accessibilityLabel="Plimby" />
       <View style={styles.gap} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appColors.background },
   gap: { height: 16 },
 });

@@ -1,16 +1,7 @@
 import type { PushMessage } from '../../platform/messaging.types';
-import {
-  onForegroundMessage,
-  onNotificationOpenedApp,
-  requestPermission,
-  setBackgroundMessageHandler,
-} from '../../platform/messaging';
+import { onForegroundMessage, onNotificationOpenedApp, requestPermission } from '../../platform/messaging';
+import { handleBackgroundMessage, registerBackgroundHandler, showAsNotification } from './background_messages';
 import { pushOrdersScreen } from './navigator_key';
-import { NotificationHandler } from './notification_handler';
-
-function showAsNotification(message: PushMessage): void {
-  NotificationHandler.showNotification(message.notification?.title, message.notification?.body);
-}
 
 /** A message while the app runs: the notification, then a new "My Orders" page when there is a navigator. */
 function showAndOpenOrders(message: PushMessage): void {
@@ -31,7 +22,7 @@ export class FirebaseHandler {
 
   /** Hands `backgroundHandler` to the messaging service; registering it again replaces it. */
   static registerBackgroundHandler(): void {
-    setBackgroundMessageHandler(FirebaseHandler.backgroundHandler);
+    registerBackgroundHandler();
   }
 
   /** A message arriving while the app is in the foreground. */
@@ -44,11 +35,6 @@ export class FirebaseHandler {
     showAndOpenOrders(message);
   }
 
-  /**
-   * Runs without the app's screens (app in the background or not running). The system has already drawn a message
-   * that has a notification part, so only a data-only message gets a local notification.
-   */
-  static async backgroundHandler(message: PushMessage): Promise<void> {
-    if (!message.notification) showAsNotification(message);
-  }
+  /** Runs without the app's screens: a local notification for a data-only message. */
+  static readonly backgroundHandler = handleBackgroundMessage;
 }
