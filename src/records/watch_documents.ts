@@ -20,8 +20,13 @@ export function watchDocuments<T>(
       for (const doc of result.docs) {
         const before = previous.get(doc.id);
         const unchanged = before && !result.changedIds.has(doc.id) && before.pending === doc.hasPendingWrites;
-        const document = { id: doc.id, data: doc.data() ?? {}, hasPendingWrites: doc.hasPendingWrites };
-        current.set(doc.id, unchanged ? before : { pending: doc.hasPendingWrites, value: read(document) });
+        if (unchanged) {
+          // Its fields are not even read out of the snapshot.
+          current.set(doc.id, before);
+        } else {
+          const document = { id: doc.id, data: doc.data() ?? {}, hasPendingWrites: doc.hasPendingWrites };
+          current.set(doc.id, { pending: doc.hasPendingWrites, value: read(document) });
+        }
       }
       previous = current;
       onNext(

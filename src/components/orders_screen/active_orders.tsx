@@ -1,5 +1,5 @@
 // "Active Orders": the signed-in user's open orders, live and newest first, each card opening its details.
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
@@ -65,6 +65,7 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
   );
   const { orders, freshness } = useLiveOrders(watch);
   const [opened, setOpened] = useState<Order | null>(null);
+  const renderCard = useCallback((order: Order) => <ActiveOrderCard order={order} onPress={setOpened} />, []);
 
   // The query is live anyway: "Refresh" only says so.
   const refresh = () => showSnackBar({ text: 'Refreshing orders...', durationMs: 1000 });
@@ -85,13 +86,7 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
       </View>
     );
   } else {
-    view = (
-      <OrdersList
-        orders={orders.orders}
-        renderCard={(order) => <ActiveOrderCard order={order} onPress={setOpened} />}
-        onNearEnd={orders.loadMore}
-      />
-    );
+    view = <OrdersList orders={orders.orders} renderCard={renderCard} onNearEnd={orders.loadMore} />;
   }
   return (
     <View style={styles.page}>

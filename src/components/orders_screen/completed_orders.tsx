@@ -1,6 +1,6 @@
 // "Completed Orders": the signed-in user's completed orders, live and newest first, narrowed to one day of
 // creation when a day is selected; each card opens its details, from which feedback can be given once.
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -60,6 +60,7 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
   );
   const { orders, freshness } = useLiveOrders(_buildOrdersQuery);
   const [opened, setOpened] = useState<Order | null>(null);
+  const renderCard = useCallback((order: Order) => <CompletedOrderCard order={order} onPress={setOpened} />, []);
 
   const _selectDate = (chosen: Date) => {
     if (selectedDay && isSameDay(chosen, selectedDay)) return;
@@ -75,13 +76,7 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
   else if (orders.kind === 'failed') view = <CentredText>Error: {orders.message}</CentredText>;
   else if (orders.orders.length === 0) view = <CentredText>No completed orders found</CentredText>;
   else {
-    view = (
-      <OrdersList
-        orders={orders.orders}
-        renderCard={(order) => <CompletedOrderCard order={order} onPress={setOpened} />}
-        onNearEnd={orders.loadMore}
-      />
-    );
+    view = <OrdersList orders={orders.orders} renderCard={renderCard} onNearEnd={orders.loadMore} />;
   }
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
 // What both order tabs share: the centred views that stand in for the list, and the virtualised list of cards.
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement, ReactNode } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -33,6 +33,7 @@ export function CentredBusy() {
 
 interface OrdersListProps {
   readonly orders: readonly Order[];
+  /** Kept the same from one result to the next, so that the list redraws only the cells whose order changed. */
   readonly renderCard: (order: Order) => ReactElement | null;
   /** Called when the customer scrolls near the end of the list (to load the next page), or null. */
   readonly onNearEnd: (() => void) | null;
@@ -40,11 +41,12 @@ interface OrdersListProps {
 
 /** One card per order, in the result's order; only the cards near the visible part are built. */
 export function OrdersList({ orders, renderCard, onNearEnd }: OrdersListProps) {
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<Order>) => renderCard(item), [renderCard]);
   return (
     <FlashList
       data={orders}
-      keyExtractor={(order) => order.id}
-      renderItem={({ item }) => renderCard(item)}
+      keyExtractor={orderKey}
+      renderItem={renderItem}
       onEndReached={onNearEnd ?? undefined}
       // Within one screen's height of the end.
       onEndReachedThreshold={1}
@@ -52,6 +54,8 @@ export function OrdersList({ orders, renderCard, onNearEnd }: OrdersListProps) {
     />
   );
 }
+
+const orderKey = (order: Order) => order.id;
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
