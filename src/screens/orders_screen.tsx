@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, Text, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
@@ -36,8 +36,13 @@ export function OrderScreen({ navigation }: Props) {
   const [tabIndex, setTabIndex] = useState(0);
   // The picture covers the body under the tab strip, whose height is known once it is laid out.
   const [tabStripHeight, setTabStripHeight] = useState(0);
+  // The pages draw in a render of their own after the page's frame, so that opening the page is not one long
+  // task; their first view is a spinner either way.
+  const [pagesMounted, setPagesMounted] = useState(false);
+  useEffect(() => startTransition(() => setPagesMounted(true)), []);
 
   const renderScene = ({ route }: SceneRendererProps & { route: OrdersTab }) => {
+    if (!pagesMounted) return null;
     const shown = tabs[tabIndex]?.key === route.key;
     return route.key === 'active' ? <ActiveOrdersTab shown={shown} /> : <CompletedOrdersTab shown={shown} />;
   };
@@ -78,6 +83,8 @@ export function OrderScreen({ navigation }: Props) {
           onIndexChange={setTabIndex}
           renderScene={renderScene}
           renderTabBar={renderTabBar}
+          // "Completed Orders" is built when first shown, not at every opening of the page.
+          lazy
           initialLayout={{ width }}
         />
       </View>
