@@ -1,6 +1,6 @@
 // What both order tabs share: the centred views that stand in for the list, and the virtualised list of cards.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -39,16 +39,25 @@ interface OrdersListProps {
   readonly onNearEnd: (() => void) | null;
 }
 
+/**
+ * How many cards the list draws when it first shows; the others follow in a render of their own. The list lays out
+ * the cards it draws in the same task, so drawing a screenful at once would be one long task.
+ */
+const firstCards = 2;
+
 /** One card per order, in the result's order; only the cards near the visible part are built. */
 export function OrdersList({ orders, renderCard, onNearEnd }: OrdersListProps) {
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+  const drawn = useMemo(() => (allDrawn ? orders : orders.slice(0, firstCards)), [allDrawn, orders]);
   const renderItem = useCallback(({ item }: ListRenderItemInfo<Order>) => renderCard(item), [renderCard]);
   return (
     <FlashList
-      data={orders}
+      data={drawn}
       keyExtractor={orderKey}
       renderItem={renderItem}
-      onEndReached={onNearEnd ?? undefined}
-      // Within one screen's height of the end.
+      // Within one screen's height of the end; not while only the first cards are drawn, which would seem to be it.
+      onEndReached={allDrawn && onNearEnd ? onNearEnd : undefined}
       onEndReachedThreshold={1}
       contentContainerStyle={styles.list}
     />
