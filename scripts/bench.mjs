@@ -129,7 +129,7 @@ if (tracking.status === 0) {
     [
       `longest task opening ${figures.orders} orders`,
       `${Math.round(openLongTask.many.max)} ms (max)`,
-      '',
+      `traced, any length: ${Math.round(figures.tracedLongTask.many.max)} ms (max)`,
       '',
       '< 50 ms',
     ],

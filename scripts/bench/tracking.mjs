@@ -1,6 +1,7 @@
 // "My Orders" under load, in the web build against the emulators. Two guests, one with many active orders
 // (1,000 by default) and one with few (10), open it in turns, each open after a reload: the time from the tap to
-// the first card drawn, and the longest main-thread task meanwhile. Then, on the long list: how much the page
+// the first card drawn, and the longest main-thread task meanwhile (of 50 ms or more, as the browser reports them;
+// then, in as many more opens under a trace, of any length). Then, on the long list: how much the page
 // renders while nothing happens, and what one order's status change costs: the time from the write to the new
 // status text in the page, beside the time a raw JS SDK listener in Node on the same query takes to hear of it
 // (the floor the page cannot beat), and how many components React renders for it.
@@ -169,6 +170,40 @@ async function openOrders(page, url) {
   return { firstCardMs: opened.firstCardAt - opened.tappedAt, longTaskMs: Math.max(0, ...during) };
 }
 
+/**
+ * Opens "My Orders" as openOrders does, under a Chrome trace of the page's tasks, and yields the longest main-thread
+ * task of any length from the tap until a second after the first card. The Long Tasks API reports only tasks of
+ * 50 ms or more, so it cannot tell how far below that bound an open stays; tracing slows the page a little, so
+ * this figure errs long.
+ */
+async function tracedOpenLongestTask(page, url) {
+  await page.goto(url);
+  const button = page.getByRole('button', { name: 'My Orders', exact: true });
+  await button.waitFor({ timeout: 30_000 });
+  await page.evaluate(watchFirstCard, cardMarker);
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  await button.click();
+  await page.waitForFunction(() => window.__tracking.firstCardAt !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  // The page's main thread is the one that handled the tap (the trace holds every page of the browser).
+  const main = events.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'click');
+  if (!main) throw new Error('bench tracking: the trace holds no tap');
+  const tasks = events.filter(
+    (event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.name === 'RunTask',
+  );
+  return Math.max(0, ...tasks.map((task) => task.dur / 1000));
+}
+
 // In the page: every card element the list has built, and those inside the window.
 function countCards(marker) {
   const found = document.evaluate(`//div[.="${marker}"]`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE);
@@ -281,6 +316,11 @@ export async function benchTracking({ browser, url, orders = 1000, opens = 5, sa
       opened.many.push(await openOrders(many.page, url));
       opened.few.push(await openOrders(few.page, url));
     }
+    const traced = { many: [], few: [] };
+    for (let i = 0; i < opens; i += 1) {
+      traced.many.push(await tracedOpenLongestTask(many.page, url));
+      traced.few.push(await tracedOpenLongestTask(few.page, url));
+    }
     const cards = await many.page.evaluate(countCards, cardMarker);
 
     // Nothing happens for three seconds on the open page.
@@ -323,6 +363,7 @@ export async function benchTracking({ browser, url, orders = 1000, opens = 5, sa
         many: summary(opened.many.map((o) => o.longTaskMs)),
         few: summary(opened.few.map((o) => o.longTaskMs)),
       },
+      tracedLongTask: { many: summary(traced.many), few: summary(traced.few) },
       cards,
       idle: {
         rendersPerSecond: (idle.renders * 1000) / idleMs,
@@ -344,7 +385,8 @@ const rate = (perSecond) => perSecond.toFixed(1);
 
 /** Prints the figures of `benchTracking`. */
 export function printTrackingFigures(figures) {
-  const { orders, fewOrders, firstCard, openLongTask, cards, idle, liveUpdate, statusChangeRenders } = figures;
+  const { orders, fewOrders, firstCard, openLongTask, tracedLongTask, cards, idle, liveUpdate, statusChangeRenders } =
+    figures;
   console.log(`\nplimby bench: My Orders, ${phone.width}x${phone.height} window, each open after a reload`);
   console.log(
     `  first card after the tap, ${orders} active orders: ${summaryText(firstCard.many)}, ${firstCard.many.samples} opens`,
@@ -353,6 +395,11 @@ export function printTrackingFigures(figures) {
   console.log(`    ratio of the medians: ${ratioText(firstCard.many.median, firstCard.few.median)}`);
   console.log(`  longest task while it opens, ${orders} orders: ${summaryText(openLongTask.many)}`);
   console.log(`  longest task while it opens, ${fewOrders} orders: ${summaryText(openLongTask.few)}`);
+  console.log('    (the Long Tasks API: 0 means no task of 50 ms or more)');
+  console.log(
+    `  longest task of any length, traced, ${orders} orders: ${summaryText(tracedLongTask.many)}, in ${tracedLongTask.many.samples} more opens (after the first)`,
+  );
+  console.log(`  longest task of any length, traced, ${fewOrders} orders: ${summaryText(tracedLongTask.few)}`);
   console.log(`  cards built: ${cards.mounted} of ${orders} (${cards.inView} inside the window)`);
   console.log(
     `  idle, 3 s: ${rate(idle.rendersPerSecond)} component renders/s, ${rate(idle.commitsPerSecond)} React commits/s, ${rate(idle.domUpdatesPerSecond)} DOM updates/s`,
