@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { androidBundleSize, headStylesheets, initialScripts, packageShares } from './bench/bundle.mjs';
-import { buildBlankApp } from './bench/blank_app.mjs';
+import { buildBlankApp } from './bench/small_apps.mjs';
 import { kibibytes, megabytes, ratioText, summaryText } from './bench/stats.mjs';
 import { benchStartup } from './bench/startup.mjs';
 import { ensureSetup, root } from './ensure_setup.mjs';
@@ -120,9 +120,16 @@ if (tracking.status === 0) {
     [
       'live status update, median',
       `${Math.round(liveUpdate.page.median)} ms`,
-      `raw listener ${Math.round(liveUpdate.listener.median)} ms`,
-      ratioText(liveUpdate.page.median, liveUpdate.listener.median),
+      `raw listener, browser ${Math.round(liveUpdate.browserListener.median)} ms`,
+      ratioText(liveUpdate.page.median, liveUpdate.browserListener.median),
       '<= 1.3x',
+    ],
+    [
+      '  (beside the Node listener)',
+      '',
+      `raw listener, Node ${Math.round(liveUpdate.listener.median)} ms`,
+      ratioText(liveUpdate.page.median, liveUpdate.listener.median),
+      '',
     ],
     ['idle My Orders, component renders/s', idle.rendersPerSecond.toFixed(1), '', '', '0'],
     ['components rendered by one status change', String(statusChangeRenders.median), '', '', 'the card only'],

@@ -3,8 +3,10 @@
 // the first card drawn, and the longest main-thread task meanwhile (of 50 ms or more, as the browser reports them;
 // then, in as many more opens under a trace, of any length). Then, on the long list: how much the page
 // renders while nothing happens, and what one order's status change costs: the time from the write to the new
-// status text in the page, beside the time a raw JS SDK listener in Node on the same query takes to hear of it
-// (the floor the page cannot beat), and how many components React renders for it.
+// status text in the page, beside the time the raw JS SDK takes to hear of it on the same query: in a browser
+// page with the store set up as the app's (the floor the page cannot beat: the SDK's own latency, its persistent
+// cache included), and in Node with the memory cache (what that cache costs), and how many components React
+// renders for it.
 //
 //   node scripts/emulators.mjs exec --port-base N -- node scripts/bench/tracking.mjs [--orders 1000] [--samples 20]
 //
@@ -275,6 +277,35 @@ async function startListener(hosts, adminAuth, userId, orderId) {
   };
 }
 
+/**
+ * The same listener in a browser page of its own: the raw JS SDK with the app's persistent cache and listen
+ * options (the listener app of small_apps.mjs), in a context of its own, so with a cache of its own.
+ */
+async function startBrowserListener(browser, listenerUrl, hosts, adminAuth, userId, orderId) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(listenerUrl);
+  const [firestoreHost, firestorePort] = hosts.firestore.split(':');
+  const options = {
+    projectId,
+    authHost: hosts.auth,
+    firestoreHost,
+    firestorePort: Number(firestorePort),
+    token: await adminAuth.createCustomToken(userId),
+    userId,
+    orderId,
+    pageSize: floorPageSize,
+  };
+  await page.evaluate((given) => window.startListener(given), options);
+  return {
+    /** Arms the page for the status; `heardAt` then resolves with the time it heard it. */
+    expect: (status) => page.evaluate((given) => window.expectStatus(given), status),
+    heardAt: () =>
+      page.waitForFunction(() => window.__heardAt, null, { timeout: 30_000 }).then((handle) => handle.jsonValue()),
+    close: () => context.close(),
+  };
+}
+
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: phone, locale: 'en-US' });
   // Loopback only: the map's tiles and anything else outside fail at once instead of waiting.
@@ -290,10 +321,11 @@ async function newPage(browser) {
 
 /**
  * Measures "My Orders"; yields the figures (summaries of min, median and max).
- * @param {{ browser: import('playwright-core').Browser, url: string, orders?: number, opens?: number,
- *   samples?: number }} options  url: the web app, built for the emulators of this environment.
+ * @param {{ browser: import('playwright-core').Browser, url: string, listenerUrl: string, orders?: number,
+ *   opens?: number, samples?: number }} options  url: the web app, built for the emulators of this environment;
+ *   listenerUrl: the listener app.
  */
-export async function benchTracking({ browser, url, orders = 1000, opens = 5, samples = 20 }) {
+export async function benchTracking({ browser, url, listenerUrl, orders = 1000, opens = 5, samples = 20 }) {
   const hosts = emulatorHosts();
   const { deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getAuth } = await import('firebase-admin/auth');
@@ -305,6 +337,7 @@ export async function benchTracking({ browser, url, orders = 1000, opens = 5, sa
   const many = await newPage(browser);
   const few = await newPage(browser);
   let listener = null;
+  let browserListener = null;
   try {
     const manyUser = await signInAsGuest(many.page, url, adminAuth);
     const fewUser = await signInAsGuest(few.page, url, adminAuth);
@@ -330,17 +363,21 @@ export async function benchTracking({ browser, url, orders = 1000, opens = 5, sa
     const idle = difference(await readCounts(many.page), idleBefore);
 
     listener = await startListener(hosts, adminAuth, manyUser, topOrder);
+    browserListener = await startBrowserListener(browser, listenerUrl, hosts, adminAuth, manyUser, topOrder);
     const pageMs = [];
     const listenerMs = [];
+    const browserListenerMs = [];
     const renders = [];
     for (let i = 0; i < samples; i += 1) {
       const status = statuses[i % 2];
       await many.page.evaluate(armTextWatch, `Status: ${status}`);
       const before = await readCounts(many.page);
       const heard = listener.expect(status);
+      await browserListener.expect(status);
       const writtenAt = Date.now();
       await firestore.doc(`orders/${topOrder}`).update({ status });
       const heardAt = await heard;
+      const browserHeardAt = await browserListener.heardAt();
       const seenAt = await many.page
         .waitForFunction(() => window.__seenAt, null, { timeout: 30_000 })
         .then((handle) => handle.jsonValue());
@@ -349,6 +386,7 @@ export async function benchTracking({ browser, url, orders = 1000, opens = 5, sa
       renders.push(difference(await readCounts(many.page), before).renders);
       pageMs.push(seenAt - writtenAt);
       listenerMs.push(heardAt - writtenAt);
+      browserListenerMs.push(browserHeardAt - writtenAt);
     }
     return {
       orders,
@@ -370,11 +408,16 @@ export async function benchTracking({ browser, url, orders = 1000, opens = 5, sa
         commitsPerSecond: (idle.commits * 1000) / idleMs,
         domUpdatesPerSecond: (idle.domUpdates * 1000) / idleMs,
       },
-      liveUpdate: { page: summary(pageMs), listener: summary(listenerMs) },
+      liveUpdate: {
+        page: summary(pageMs),
+        browserListener: summary(browserListenerMs),
+        listener: summary(listenerMs),
+      },
       statusChangeRenders: summary(renders),
     };
   } finally {
     await listener?.close();
+    await browserListener?.close();
     await many.context.close();
     await few.context.close();
     await deleteApp(admin);
@@ -408,7 +451,11 @@ export function printTrackingFigures(figures) {
     `  live status update, write to text in the page: ${summaryText(liveUpdate.page)}, ${liveUpdate.page.samples} writes`,
   );
   console.log(
-    `  same writes heard by a raw JS SDK listener on the same query (the floor): ${summaryText(liveUpdate.listener)}`,
+    `  same writes heard by the raw JS SDK on the same query in a browser page, its store set up as the app's (the floor): ${summaryText(liveUpdate.browserListener)}`,
+  );
+  console.log(`    ratio of the medians: ${ratioText(liveUpdate.page.median, liveUpdate.browserListener.median)}`);
+  console.log(
+    `  same writes heard by the raw JS SDK in Node, memory cache, no IndexedDB: ${summaryText(liveUpdate.listener)}`,
   );
   console.log(`    ratio of the medians: ${ratioText(liveUpdate.page.median, liveUpdate.listener.median)}`);
   console.log(`  components rendered for one status change: ${summaryText(statusChangeRenders, '')}`);
@@ -430,12 +477,16 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { chromium: executablePath } = ensureSetup({ cloud: false });
   const { chromium } = await import('playwright-core');
   process.chdir(root);
-  const server = await serveWeb({ folder: await buildWeb(emulatorPortsFromEnv()), port: 0 });
+  const { buildListenerApp } = await import('./small_apps.mjs');
+  const [appFolder, listenerFolder] = await Promise.all([buildWeb(emulatorPortsFromEnv()), buildListenerApp()]);
+  const server = await serveWeb({ folder: appFolder, port: 0 });
+  const listenerServer = await serveWeb({ folder: listenerFolder, port: 0 });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
     const figures = await benchTracking({
       browser,
       url: server.url,
+      listenerUrl: listenerServer.url,
       orders: Number(values.orders),
       opens: Number(values.opens),
       samples: Number(values.samples),
@@ -445,5 +496,6 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   } finally {
     await browser.close();
     await server.close();
+    await listenerServer.close();
   }
 }
