@@ -11,7 +11,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { androidBundleSize, headStylesheets, initialScripts, packageShares } from './bench/bundle.mjs';
+import { androidBundleSize, headStylesheets, initialScripts, sharesOfScripts } from './bench/bundle.mjs';
 import { buildBlankApp } from './bench/small_apps.mjs';
 import { kibibytes, megabytes, ratioText, summaryText } from './bench/stats.mjs';
 import { benchStartup } from './bench/startup.mjs';
@@ -36,7 +36,7 @@ const scripts = await initialScripts(folder);
 const blankScripts = await initialScripts(blankFolder);
 const initialGzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
 const blankGzipped = blankScripts.reduce((sum, script) => sum + script.gzipped, 0);
-const shares = (await Promise.all(scripts.map((script) => packageShares(script.file)))).flat();
+const shares = await sharesOfScripts(scripts.map((script) => script.file));
 const stylesheets = await headStylesheets(folder);
 
 const server = await serveWeb({ folder, port: 0 });

@@ -79,6 +79,21 @@ export async function packageShares(file) {
     .sort((a, b) => b.gzipped - a.gzipped);
 }
 
+/**
+ * Each package's share of several scripts (the initial ones: the page loads them all at start), summed over the
+ * scripts, largest first.
+ */
+export async function sharesOfScripts(files) {
+  const byName = new Map();
+  for (const share of (await Promise.all(files.map(packageShares))).flat()) {
+    const sum = byName.get(share.name) ?? { name: share.name, raw: 0, gzipped: 0 };
+    sum.raw += share.raw;
+    sum.gzipped += share.gzipped;
+    byName.set(share.name, sum);
+  }
+  return [...byName.values()].sort((a, b) => b.gzipped - a.gzipped);
+}
+
 function run(command, args, env) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
