@@ -118,6 +118,13 @@ if (tracking.status === 0) {
       '<= 1.3x',
     ],
     [
+      "  (the store's own first result)",
+      `${Math.round(figures.firstServerResult.many.median)} ms`,
+      `${figures.fewOrders} orders ${Math.round(figures.firstServerResult.few.median)} ms`,
+      ratioText(figures.firstServerResult.many.median, figures.firstServerResult.few.median),
+      '',
+    ],
+    [
       'live status update, median',
       `${Math.round(liveUpdate.page.median)} ms`,
       `raw listener, browser ${Math.round(liveUpdate.browserListener.median)} ms`,

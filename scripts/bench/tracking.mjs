@@ -1,6 +1,7 @@
 // "My Orders" under load, in the web build against the emulators. Two guests, one with many active orders
 // (1,000 by default) and one with few (10), open it in turns, each open after a reload: the time from the tap to
-// the first card drawn, and the longest main-thread task meanwhile (of 50 ms or more, as the browser reports them;
+// the first card drawn (beside the store's own first answer to that page, from a new Node client, which grows with
+// the history in the emulator), and the longest main-thread task meanwhile (of 50 ms or more, as the browser reports them;
 // then, in as many more opens under a trace, of any length). Then, on the long list: how much the page
 // renders while nothing happens, and what one order's status change costs: the time from the write to the new
 // status text in the page, beside the time the raw JS SDK takes to hear of it on the same query: in a browser
@@ -229,6 +230,56 @@ function armTextWatch(text) {
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
+/** A client of the store in Node, signed in as the user, on the emulators. */
+async function nodeClient(hosts, adminAuth, userId, name) {
+  const { initializeApp } = await import('firebase/app');
+  const { connectAuthEmulator, getAuth, signInWithCustomToken } = await import('firebase/auth');
+  const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore');
+  const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `${name}-${Date.now()}`);
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${hosts.auth}`, { disableWarnings: true });
+  await signInWithCustomToken(auth, await adminAuth.createCustomToken(userId));
+  const db = getFirestore(app);
+  const [host, port] = hosts.firestore.split(':');
+  connectFirestoreEmulator(db, host, Number(port));
+  return { app, db };
+}
+
+/** The query of the active orders tab's first page. */
+async function activeOrdersQuery(db, userId) {
+  const { collection, limit, orderBy, query, where } = await import('firebase/firestore');
+  return query(
+    collection(db, 'orders'),
+    where('userId', '==', userId),
+    where('status', 'not-in', ['Completed', 'Cancelled']),
+    orderBy('orderCreatedAt', 'desc'),
+    limit(floorPageSize),
+  );
+}
+
+/**
+ * How long the store itself takes to answer the active orders tab's first page for this user: a new client in
+ * Node, from listening to its first result from the server. The emulator reads the user's whole history to
+ * answer, so this is the part of the first card that grows with history whatever the page does.
+ */
+async function firstServerResult(hosts, adminAuth, userId) {
+  const { deleteApp } = await import('firebase/app');
+  const { onSnapshot } = await import('firebase/firestore');
+  const { app, db } = await nodeClient(hosts, adminAuth, userId, 'bench-first-result');
+  const activeOrders = await activeOrdersQuery(db, userId);
+  const startedAt = performance.now();
+  await new Promise((answered) => {
+    const stop = onSnapshot(activeOrders, (snapshot) => {
+      if (snapshot.metadata.fromCache) return;
+      stop();
+      answered();
+    });
+  });
+  const ms = performance.now() - startedAt;
+  await deleteApp(app);
+  return ms;
+}
+
 /**
  * A second client of the store in Node, signed in as the same user, listening to the query of the active
  * orders tab: the user's orders that are neither completed nor cancelled, the newest first, its first
@@ -236,25 +287,10 @@ function armTextWatch(text) {
  * stays one reference for every version of the app.
  */
 async function startListener(hosts, adminAuth, userId, orderId) {
-  const { initializeApp, deleteApp } = await import('firebase/app');
-  const { connectAuthEmulator, getAuth, signInWithCustomToken } = await import('firebase/auth');
-  const { collection, connectFirestoreEmulator, getFirestore, limit, onSnapshot, orderBy, query, where } =
-    await import('firebase/firestore');
-  const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `bench-listener-${Date.now()}`);
-  const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${hosts.auth}`, { disableWarnings: true });
-  await signInWithCustomToken(auth, await adminAuth.createCustomToken(userId));
-  const db = getFirestore(app);
-  const [host, port] = hosts.firestore.split(':');
-  connectFirestoreEmulator(db, host, Number(port));
-
-  const activeOrders = query(
-    collection(db, 'orders'),
-    where('userId', '==', userId),
-    where('status', 'not-in', ['Completed', 'Cancelled']),
-    orderBy('orderCreatedAt', 'desc'),
-    limit(floorPageSize),
-  );
+  const { deleteApp } = await import('firebase/app');
+  const { onSnapshot } = await import('firebase/firestore');
+  const { app, db } = await nodeClient(hosts, adminAuth, userId, 'bench-listener');
+  const activeOrders = await activeOrdersQuery(db, userId);
   let expected = null;
   let ready;
   const first = new Promise((resolve) => (ready = resolve));
@@ -349,6 +385,11 @@ export async function benchTracking({ browser, url, listenerUrl, orders = 1000, 
       opened.many.push(await openOrders(many.page, url));
       opened.few.push(await openOrders(few.page, url));
     }
+    const firstResult = { many: [], few: [] };
+    for (let i = 0; i < opens; i += 1) {
+      firstResult.many.push(await firstServerResult(hosts, adminAuth, manyUser));
+      firstResult.few.push(await firstServerResult(hosts, adminAuth, fewUser));
+    }
     const traced = { many: [], few: [] };
     for (let i = 0; i < opens; i += 1) {
       traced.many.push(await tracedOpenLongestTask(many.page, url));
@@ -397,6 +438,7 @@ export async function benchTracking({ browser, url, listenerUrl, orders = 1000, 
         many: summary(opened.many.map((o) => o.firstCardMs)),
         few: summary(opened.few.map((o) => o.firstCardMs)),
       },
+      firstServerResult: { many: summary(firstResult.many), few: summary(firstResult.few) },
       openLongTask: {
         many: summary(opened.many.map((o) => o.longTaskMs)),
         few: summary(opened.few.map((o) => o.longTaskMs)),
@@ -428,14 +470,31 @@ const rate = (perSecond) => perSecond.toFixed(1);
 
 /** Prints the figures of `benchTracking`. */
 export function printTrackingFigures(figures) {
-  const { orders, fewOrders, firstCard, openLongTask, tracedLongTask, cards, idle, liveUpdate, statusChangeRenders } =
-    figures;
+  const {
+    orders,
+    fewOrders,
+    firstCard,
+    firstServerResult,
+    openLongTask,
+    tracedLongTask,
+    cards,
+    idle,
+    liveUpdate,
+    statusChangeRenders,
+  } = figures;
   console.log(`\nplimby bench: My Orders, ${phone.width}x${phone.height} window, each open after a reload`);
   console.log(
     `  first card after the tap, ${orders} active orders: ${summaryText(firstCard.many)}, ${firstCard.many.samples} opens`,
   );
   console.log(`  first card after the tap, ${fewOrders} active orders: ${summaryText(firstCard.few)}`);
   console.log(`    ratio of the medians: ${ratioText(firstCard.many.median, firstCard.few.median)}`);
+  console.log(
+    `  the store's own first result of that page, a new Node client, ${orders} orders: ${summaryText(firstServerResult.many)}`,
+  );
+  console.log(`  the same, ${fewOrders} orders: ${summaryText(firstServerResult.few)}`);
+  console.log(
+    `    ratio of the medians: ${ratioText(firstServerResult.many.median, firstServerResult.few.median)} (the emulator reads the whole history to answer)`,
+  );
   console.log(`  longest task while it opens, ${orders} orders: ${summaryText(openLongTask.many)}`);
   console.log(`  longest task while it opens, ${fewOrders} orders: ${summaryText(openLongTask.few)}`);
   console.log('    (the Long Tasks API: 0 means no task of 50 ms or more)');
