@@ -79,7 +79,7 @@ rmSync(trackingReport, { force: true });
 const tracking = spawnSync(
   process.execPath,
   [
-    ...['scripts/emulators.mjs', 'exec', '--port-base', '47500', '--'],
+    ...['scripts/emulators.mjs', 'exec', '--port-base', '47500', '--without-functions', '--'],
     ...[process.execPath, 'scripts/bench/tracking.mjs', '--opens', values.opens, '--report', trackingReport],
   ],
   { cwd: root, stdio: 'inherit' },

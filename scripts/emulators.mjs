@@ -1,9 +1,12 @@
 // Runs the Firebase emulators of the local project demo-plimby: Firestore, Auth, and Functions once cloud/ is built.
 //
-//   node scripts/emulators.mjs exec [--port-base N] -- <command...>   run a command against them; its exit code is ours
-//   node scripts/emulators.mjs start [--port-base N]                   keep them running until interrupted
+//   node scripts/emulators.mjs exec [--port-base N] [--without-functions] -- <command...>
+//       run a command against them; its exit code is ours
+//   node scripts/emulators.mjs start [--port-base N]   keep them running until interrupted
 //
 // --port-base N (or PLIMBY_EMULATOR_PORT_BASE) moves every port next to N, so that parallel runs never collide.
+// --without-functions leaves the Functions emulator out: a benchmark that seeds a thousand orders would otherwise
+// share the machine with a thousand notification runs of the staff side while it measures the customer's page.
 // `start` announces its Firestore and Auth addresses in .tmp/running-emulators.json, where npm run admin finds them.
 // The Firestore emulator is a Java program: it is taken from FIRESTORE_EMULATOR_JAR, the firebase-tools cache or the
 // Google Cloud SDK, and only downloaded by firebase-tools when none of them has it.
@@ -26,7 +29,7 @@ const cloudSdkJar = 'platform/cloud-firestore-emulator/cloud-firestore-emulator.
 const minimumJava = 17;
 
 const usage = `Usage:
-  node scripts/emulators.mjs exec [--port-base N] -- <command...>
+  node scripts/emulators.mjs exec [--port-base N] [--without-functions] -- <command...>
   node scripts/emulators.mjs start [--port-base N]`;
 
 /** A problem of this machine's set-up, told to the user as it is, without a stack trace. */
@@ -37,7 +40,7 @@ function parseArguments(argv) {
   try {
     parsed = parseArgs({
       args: argv,
-      options: { 'port-base': { type: 'string' } },
+      options: { 'port-base': { type: 'string' }, 'without-functions': { type: 'boolean' } },
       allowPositionals: true,
       tokens: true,
     });
@@ -53,12 +56,13 @@ function parseArguments(argv) {
   if ((mode !== 'exec' && mode !== 'start') || stray.length > 0) throw new SetupError(usage);
   if ((mode === 'exec') !== command.length > 0) throw new SetupError(usage);
   const portBase = parsed.values['port-base'] ?? (process.env.PLIMBY_EMULATOR_PORT_BASE || undefined);
-  if (portBase === undefined) return { mode, command, portBase: null };
+  const withFunctions = !parsed.values['without-functions'];
+  if (portBase === undefined) return { mode, command, portBase: null, withFunctions };
   const base = Number(portBase);
   if (!Number.isInteger(base) || base < 1024 || base > 65400) {
     throw new SetupError(`The port base must be a whole number from 1024 to 65400, not "${portBase}".`);
   }
-  return { mode, command, portBase: base };
+  return { mode, command, portBase: base, withFunctions };
 }
 
 function requireJava() {
@@ -234,13 +238,13 @@ function shellQuote(word) {
 }
 
 async function main() {
-  const { mode, command, portBase } = parseArguments(process.argv.slice(2));
+  const { mode, command, portBase, withFunctions } = parseArguments(process.argv.slice(2));
   if (!fs.existsSync(firebaseBin)) throw new SetupError('firebase-tools is not installed here: run npm install first.');
   requireJava();
   fs.mkdirSync(generatedDir, { recursive: true });
   const binary = await firestoreBinary();
   const emulators = ['firestore', 'auth'];
-  if (fs.existsSync(path.join(root, 'cloud', 'lib', 'index.js'))) emulators.push('functions');
+  if (withFunctions && fs.existsSync(path.join(root, 'cloud', 'lib', 'index.js'))) emulators.push('functions');
   const config = writeEmulatorConfig(portBase);
   await waitForFreePorts(config.emulators);
   const args = [`emulators:${mode}`, '--only', emulators.join(','), '--project', projectId, '--config', config.file];

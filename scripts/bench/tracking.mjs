@@ -9,7 +9,7 @@
 // cache included), and in Node with the memory cache (what that cache costs), and how many components React
 // renders for it.
 //
-//   node scripts/emulators.mjs exec --port-base N -- node scripts/bench/tracking.mjs [--orders 1000] [--samples 20]
+//   node scripts/emulators.mjs exec --port-base N --without-functions -- node scripts/bench/tracking.mjs [--orders 1000] [--samples 20]
 //
 // benchTracking() is the same measurement for a caller that has the emulators, the web app and a browser.
 import { writeFile } from 'node:fs/promises';
