@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { startTransition, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, Text, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
+import { useSecondRender } from '../components/common/second_render';
 import { useSnackBarLayout } from '../components/common/snack_bar_host';
 import { ActiveOrdersTab } from '../components/orders_screen/active_orders';
 import { CompletedOrdersTab } from '../components/orders_screen/completed_orders';
@@ -36,10 +37,8 @@ export function OrderScreen({ navigation }: Props) {
   const [tabIndex, setTabIndex] = useState(0);
   // The picture covers the body under the tab strip, whose height is known once it is laid out.
   const [tabStripHeight, setTabStripHeight] = useState(0);
-  // The pages draw in a render of their own after the page's frame, so that opening the page is not one long
-  // task; their first view is a spinner either way.
-  const [pagesMounted, setPagesMounted] = useState(false);
-  useEffect(() => startTransition(() => setPagesMounted(true)), []);
+  // The pages draw in a render of their own after the page's frame; their first view is a spinner either way.
+  const pagesMounted = useSecondRender();
 
   const renderScene = ({ route }: SceneRendererProps & { route: OrdersTab }) => {
     if (!pagesMounted) return null;

@@ -1,10 +1,11 @@
 // What both order tabs share: the centred views that stand in for the list, and the virtualised list of cards.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { Order } from '../../records/order';
+import { useSecondRender } from '../common/second_render';
 import { spacing } from '../../theme/tokens';
 
 export interface OrdersTabProps {
@@ -47,8 +48,7 @@ const firstCards = 2;
 
 /** One card per order, in the result's order; only the cards near the visible part are built. */
 export function OrdersList({ orders, renderCard, onNearEnd }: OrdersListProps) {
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+  const allDrawn = useSecondRender();
   const drawn = useMemo(() => (allDrawn ? orders : orders.slice(0, firstCards)), [allDrawn, orders]);
   const renderItem = useCallback(({ item }: ListRenderItemInfo<Order>) => renderCard(item), [renderCard]);
   return (
