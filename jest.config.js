@@ -39,8 +39,10 @@ const appIcons = {
   '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/theme/app_icons.tsx',
 };
 
+// PLIMBY_JEST_WORKERS caps the workers (a number or a share such as "25%"), for several runs on one machine.
 module.exports = {
   testTimeout,
+  ...(process.env.PLIMBY_JEST_WORKERS ? { maxWorkers: process.env.PLIMBY_JEST_WORKERS } : {}),
   projects: [
     {
       displayName: 'android',
