@@ -10,7 +10,7 @@ import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
 import { preloadPicture, whenPainted } from './platform/first_paint';
-import { colours } from './theme/tokens';
+import { colours, fontSizes } from './theme/tokens';
 
 /** Shown instead of the app when start-up failed; it only asks the user to restart. */
 export function FallbackApp() {
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MD3LightTheme.colors.background,
   },
-  fallbackText: { color: colours.danger, fontSize: 18, textAlign: 'center' },
+  fallbackText: { color: colours.danger, fontSize: fontSizes.l, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { colours, spacing } from '../theme/tokens';
+import { colours, fontSizes, fontWeights, radii, spacing } from '../theme/tokens';
 
 interface CustomButtonProps {
   readonly action: () => void;
@@ -23,7 +23,13 @@ export function CustomButton({ action, label }: CustomButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { flexShrink: 1, maxWidth: '100%', borderRadius: 24, backgroundColor: colours.action },
-  touchable: { borderRadius: 24, paddingHorizontal: spacing.l, paddingVertical: spacing.l },
-  label: { color: colours.neutral.white, fontSize: 22, lineHeight: 28, fontWeight: '700', textAlign: 'center' },
+  button: { flexShrink: 1, maxWidth: '100%', borderRadius: radii.xxl, backgroundColor: colours.action },
+  touchable: { borderRadius: radii.xxl, paddingHorizontal: spacing.l, paddingVertical: spacing.l },
+  label: {
+    color: colours.neutral.white,
+    fontSize: fontSizes.xxl,
+    lineHeight: 28,
+    fontWeight: fontWeights.bold,
+    textAlign: 'center',
+  },
 });

@@ -7,7 +7,7 @@ import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { useAccessibilitySettings } from '../components/common/accessibility_settings';
 import { useSnackBar } from '../components/common/snack_bar_host';
-import { ProcessingDialog, showSnackBar } from '../components/home_screen/home_screen_dialogs';
+import { noPlaceMessage, ProcessingDialog } from '../components/home_screen/home_screen_dialogs';
 import { LocationBottomSheet } from '../components/home_screen/location_bottom_sheet';
 import { usePickupPlaces } from '../components/home_screen/pickup_places_watch';
 import { OrderInfoDialog, type OrderInfo } from '../components/home_screen/order_details_dialog';
@@ -28,7 +28,7 @@ import type { MarkerPicture } from '../platform/picture.types';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
 import { newOrderId } from '../records/orders';
-import { colours, spacing } from '../theme/tokens';
+import { colours, radii, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -110,7 +110,7 @@ export function HomeScreen({ navigation }: Props) {
   const [store] = useState(() => new ScreenState(initialState));
   const state = useSyncExternalStore(store.subscribe, store.current);
   const [userData] = useState(() => new UserDataController());
-  const showMessage = useSnackBar();
+  const showSnackBar = useSnackBar();
   // One live query of the pickup places, for the selector and the sheet, while the map page shows.
   const places = usePickupPlaces(!state.isLoading && state.currentLocation !== null);
   // The screen's dialogs: at most one of the sheet and the form, and the processing dialog after a submission.
@@ -155,7 +155,7 @@ export function HomeScreen({ navigation }: Props) {
     store.setState(() => ({ currentLocation: point, isLoading: false }));
     void placeOwnMarker(point);
     // The screen asks for the position once, so the note shows once; the order works all the same.
-    if (position.approximate) showMessage({ text: approximateLocationNote, durationMs: outcomeTime });
+    if (position.approximate) showSnackBar({ text: approximateLocationNote, durationMs: outcomeTime });
   };
 
   const _onMapCreated = (mapController: MapHandle): void => {
@@ -216,7 +216,7 @@ export function HomeScreen({ navigation }: Props) {
   const _saveOrder = async (answer: OrderInfo, userId: string | null, orderId: string): Promise<void> => {
     const { selectedLocationId, selectedLocationName, currentLocation } = store.current();
     if (!selectedLocationId || !currentLocation || !userId) {
-      showSnackBar(showMessage);
+      showSnackBar(noPlaceMessage);
       return;
     }
     setProcessing(true);
@@ -225,7 +225,7 @@ export function HomeScreen({ navigation }: Props) {
       waitedOut = true;
       if (!shown.current) return;
       setProcessing(false);
-      showMessage({ text: savedOfflineText, durationMs: outcomeTime });
+      showSnackBar({ text: savedOfflineText, durationMs: outcomeTime });
       navigation.push('Orders');
     }, confirmationWaitMs);
     try {
@@ -243,7 +243,7 @@ export function HomeScreen({ navigation }: Props) {
     } catch (error) {
       if (!shown.current) return;
       setProcessing(false);
-      showMessage({
+      showSnackBar({
         text: `Failed to submit order: ${errorText(error)}`,
         color: colours.danger,
         durationMs: outcomeTime,
@@ -254,7 +254,7 @@ export function HomeScreen({ navigation }: Props) {
     }
     if (!shown.current) return;
     // The processing dialog stays: the user meets it again on coming back from "My Orders".
-    showMessage({ text: 'Order submitted successfully!', durationMs: outcomeTime });
+    showSnackBar({ text: 'Order submitted successfully!', durationMs: outcomeTime });
     if (!waitedOut) navigation.push('Orders');
   };
 
@@ -360,6 +360,6 @@ const styles = StyleSheet.create({
   },
   panelContent: { padding: spacing.l, gap: spacing.l, alignItems: 'flex-start' },
   dropOff: { alignSelf: 'stretch' },
-  dropOffOutline: { borderColor: colours.neutral.black, borderWidth: 1, borderRadius: 4 },
+  dropOffOutline: { borderColor: colours.neutral.black, borderWidth: 1, borderRadius: radii.xs },
   orderButton: { alignSelf: 'stretch', alignItems: 'center' },
 });

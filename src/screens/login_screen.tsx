@@ -13,7 +13,7 @@ import { debugLog } from '../platform/debug_log';
 import { AuthProvider, type SignInResult } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
 import { useAppTheme } from '../theme/app_theme';
-import { colours, spacing } from '../theme/tokens';
+import { colours, fontSizes, fontWeights, radii, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   guestButton: { minWidth: 250, minHeight: 50, justifyContent: 'center' },
   guestButtonContent: { minHeight: 50 },
-  guestButtonLabel: { fontSize: 16 },
+  guestButtonLabel: { fontSize: fontSizes.m },
   errorBox: {
     alignSelf: 'stretch',
     margin: 20,
@@ -162,11 +162,11 @@ const styles = StyleSheet.create({
     backgroundColor: colours.dangerSurface,
     borderWidth: 1,
     borderColor: colours.dangerBorder,
-    borderRadius: 8,
+    borderRadius: radii.m,
     alignItems: 'flex-start',
   },
   errorHeadline: { flexDirection: 'row', alignItems: 'center' },
-  errorMessage: { flex: 1, marginLeft: spacing.s, fontWeight: '700' },
+  errorMessage: { flex: 1, marginLeft: spacing.s, fontWeight: fontWeights.bold },
   errorSolution: { marginLeft: spacing.xxl, marginTop: spacing.s },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
@@ -177,9 +177,9 @@ const styles = StyleSheet.create({
   loadingCard: {
     alignItems: 'center',
     padding: 20,
-    borderRadius: 10,
+    borderRadius: radii.l,
     backgroundColor: colours.neutral.white,
     boxShadow: `0px 0px 10px 5px ${colours.neutral.black}`,
   },
-  loadingText: { marginTop: 20, color: colours.neutral.text, fontWeight: '700' },
+  loadingText: { marginTop: 20, color: colours.neutral.text, fontWeight: fontWeights.bold },
 });

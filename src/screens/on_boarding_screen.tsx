@@ -7,7 +7,7 @@ import { useAccessibilitySettings } from '../components/common/accessibility_set
 import { OnboardingPicture } from '../components/onboarding/onboarding_picture';
 import { Pager, type PagerHandle } from '../components/onboarding/pager';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
-import { colours, spacing } from '../theme/tokens';
+import { colours, fontSizes, fontWeights, radii, spacing } from '../theme/tokens';
 
 // The GIF pictures are animations; they play while shown unless the system asks for less motion.
 const pictures = ['assets/images/supermarket.gif', 'assets/images/checkout.gif', 'assets/images/splashScreen.png'];
@@ -86,15 +86,15 @@ const styles = StyleSheet.create({
   title: {
     marginTop: spacing.xxl,
     paddingHorizontal: spacing.l,
-    fontSize: 24,
+    fontSize: fontSizes.xxxl,
     lineHeight: 32,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     textAlign: 'center',
   },
   description: {
     marginTop: spacing.l,
     paddingHorizontal: spacing.xxl,
-    fontSize: 16,
+    fontSize: fontSizes.m,
     lineHeight: 24,
     textAlign: 'center',
   },
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   dotBox: { height: 12, marginHorizontal: spacing.s, alignItems: 'center', justifyContent: 'center' },
   activeDotBox: { width: 12 },
   dotBoxWidth: { width: 8 },
-  dot: { borderRadius: 6 },
+  dot: { borderRadius: radii.s },
   activeDot: { width: 12, height: 12, backgroundColor: colours.info },
   inactiveDot: { width: 8, height: 8, backgroundColor: colours.neutral.grey },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native-paper';
 
 import { appColors } from './app_colors';
+import { fontSizes, fontWeights, radii } from './tokens';
 
 /** The Android system font; browsers without it fall back along Material's usual stack. */
 const fontFamily = Platform.select({
@@ -35,8 +36,8 @@ function fonts(): MD3Theme['fonts'] {
   const roboto = configureFonts({ config: { fontFamily } });
   return {
     ...roboto,
-    titleLarge: { ...roboto.titleLarge, fontSize: 20, fontWeight: '600' },
-    bodyLarge: { ...roboto.bodyLarge, fontSize: 16, fontWeight: '400' },
+    titleLarge: { ...roboto.titleLarge, fontSize: fontSizes.xl, fontWeight: fontWeights.semiBold },
+    bodyLarge: { ...roboto.bodyLarge, fontSize: fontSizes.m, fontWeight: fontWeights.regular },
   };
 }
 
@@ -47,7 +48,7 @@ export class AppTheme {
       ...MD3LightTheme,
       colors: appColors,
       fonts: fonts(),
-      legacyButton: { borderRadius: 8, minWidth: 88, minHeight: 36 },
+      legacyButton: { borderRadius: radii.m, minWidth: 88, minHeight: 36 },
     };
   }
 

@@ -1,5 +1,6 @@
-// The app's design tokens: its named colours and its spacing scale. Screens and components take every colour from
-// here or from the theme's scheme; a lint rule refuses a colour written anywhere else.
+// The app's design tokens: its named colours, its spacing scale, its text sizes and weights and its corner radii.
+// Screens and components take every colour from here or from the theme's scheme, and every font size, font weight
+// and corner radius from here; a lint rule refuses one written anywhere else.
 
 /** Neutrals: white, black and the greys between. */
 const neutral = {
@@ -53,4 +54,35 @@ export const spacing = {
   l: 16,
   xl: 24,
   xxl: 32,
+} as const;
+
+/** Text sizes, in density-independent pixels; `m` is body text. */
+export const fontSizes = {
+  xs: 12,
+  s: 14,
+  m: 16,
+  l: 18,
+  xl: 20,
+  xxl: 22,
+  xxxl: 24,
+} as const;
+
+/** Font weights, as React Native names them. */
+export const fontWeights = {
+  regular: '400',
+  medium: '500',
+  semiBold: '600',
+  bold: '700',
+} as const;
+
+/** Corner radii, in density-independent pixels. */
+export const radii = {
+  xs: 4,
+  s: 6,
+  m: 8,
+  l: 10,
+  xl: 16,
+  xxl: 24,
+  /** A bottom sheet's top corners. */
+  xxxl: 28,
 } as const;

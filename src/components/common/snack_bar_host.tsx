@@ -6,7 +6,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
-import { spacing } from '../../theme/tokens';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 import { useContrastColor } from './accessibility_settings';
 export interface SnackBarMessage {
@@ -153,5 +153,5 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // Paper places its bar at the bottom of its parent; here the parent is already there, and measures the bar.
   inFlow: { position: 'relative' },
-  detail: { fontSize: 12, lineHeight: 16, marginTop: spacing.xxs },
+  detail: { fontSize: fontSizes.xs, lineHeight: 16, marginTop: spacing.xxs },
 });

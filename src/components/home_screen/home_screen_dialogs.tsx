@@ -6,12 +6,10 @@ import { HostedDialog } from '../common/dialog_host';
 import type { SnackBarMessage } from '../common/snack_bar_host';
 
 /** Shown when the order cannot be placed yet, for the toolkit's default time. */
-export function showSnackBar(show: (message: SnackBarMessage) => void): void {
-  show({
-    text: 'Please select a pickup place and provide drop-off coordinates.',
-    durationMs: Snackbar.DURATION_MEDIUM,
-  });
-}
+export const noPlaceMessage: SnackBarMessage = {
+  text: 'Please select a pickup place and provide drop-off coordinates.',
+  durationMs: Snackbar.DURATION_MEDIUM,
+};
 
 /** The processing dialog. Modal: neither a tap outside it nor the back action closes it, only its "OK". */
 export function ProcessingDialog({ onOk }: { readonly onOk: () => void }) {

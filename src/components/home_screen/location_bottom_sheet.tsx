@@ -10,7 +10,7 @@ import { HostedSheet } from '../common/dialog_host';
 import { useSnackBarClearance } from '../common/snack_bar_host';
 import { ErrorOutlineIcon } from '../common/error_outline_icon';
 import type { PlacesWatch } from './pickup_places_watch';
-import { colours, spacing } from '../../theme/tokens';
+import { colours, fontSizes, fontWeights, radii, spacing } from '../../theme/tokens';
 
 interface LocationBottomSheetProps {
   /** The screen's live query of the places. */
@@ -134,19 +134,19 @@ const styles = StyleSheet.create({
   sheet: {
     maxHeight: '80%',
     backgroundColor: colours.neutral.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: radii.xxxl,
+    borderTopRightRadius: radii.xxxl,
     elevation: 0,
   },
   centred: { padding: spacing.xxl, alignItems: 'center', justifyContent: 'center' },
   // As high as its rows, up to most of the screen; the list scrolls beyond that.
   measured: { flexShrink: 1 },
   listBox: { flexShrink: 1, padding: spacing.l },
-  heading: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  heading: { fontSize: fontSizes.xl, lineHeight: 28, fontWeight: fontWeights.bold },
   list: { flexGrow: 0, flexShrink: 1, marginTop: spacing.l },
   leading: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 40, height: 40 },
-  placeName: { fontSize: 18, lineHeight: 24 },
-  coordinates: { fontSize: 12, lineHeight: 16 },
-  otherPlaces: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
+  placeName: { fontSize: fontSizes.l, lineHeight: 24 },
+  coordinates: { fontSize: fontSizes.xs, lineHeight: 16 },
+  otherPlaces: { fontSize: fontSizes.l, lineHeight: 24, fontWeight: fontWeights.bold },
 });

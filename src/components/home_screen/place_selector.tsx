@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { PlacesWatch } from './pickup_places_watch';
-import { colours, spacing } from '../../theme/tokens';
+import { colours, fontSizes, radii, spacing } from '../../theme/tokens';
 
 interface PlaceSelectorProps {
   /** The screen's live query of the places. */
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.neutral.white,
     borderWidth: 2,
     borderColor: colours.neutral.black,
-    borderRadius: 8,
+    borderRadius: radii.m,
   },
-  name: { flex: 1, color: colours.neutral.black, fontSize: 18, lineHeight: 24 },
+  name: { flex: 1, color: colours.neutral.black, fontSize: fontSizes.l, lineHeight: 24 },
 });

@@ -17,7 +17,7 @@ import { _buildDetailSection, DetailHeading } from './detail_section';
 import { StatusBadge } from './order_card';
 import { amountText } from './order_display';
 import { failureMessage, successMessage } from './outcome_messages';
-import { colours, spacing } from '../../theme/tokens';
+import { colours, fontWeights, spacing } from '../../theme/tokens';
 
 /** Only a courier's order can no longer be cancelled in the app; any other status offers no cancel button. */
 function isWithBiker(status: string): boolean {
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   titleText: { flex: 1, flexShrink: 1, marginRight: spacing.m },
   // The buttons go onto a second row when large text or a narrow window leaves no room beside each other.
   actions: { flexWrap: 'wrap', rowGap: spacing.s, paddingHorizontal: 0 },
-  bold: { fontWeight: 'bold' },
+  bold: { fontWeight: fontWeights.bold },
   scrollArea: { paddingHorizontal: spacing.xl },
   divider: { marginVertical: spacing.s },
   busy: { alignSelf: 'center', padding: spacing.xl },

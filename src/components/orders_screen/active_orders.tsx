@@ -15,7 +15,7 @@ import { OrderCard } from './order_card';
 import { _formatTimestamp, getColorForStatus } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
 import { StaleStatusBanner } from './stale_status_banner';
-import { colours, spacing } from '../../theme/tokens';
+import { colours, fontSizes, fontWeights, spacing } from '../../theme/tokens';
 
 interface ActiveOrderCardProps {
   readonly order: Order;
@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
   // No wider than the row, so that a word longer than the card breaks instead of pushing past its edge.
   iconRowText: { flex: 1, minWidth: 0, marginLeft: spacing.xs },
-  status: { fontWeight: '500', marginBottom: spacing.xxs },
-  time: { fontSize: 12 },
+  status: { fontWeight: fontWeights.medium, marginBottom: spacing.xxs },
+  time: { fontSize: fontSizes.xs },
   pending: { fontStyle: 'italic', marginBottom: spacing.xxs },
   divider: { marginVertical: spacing.s },
-  hint: { alignSelf: 'flex-end', fontSize: 12, fontStyle: 'italic' },
+  hint: { alignSelf: 'flex-end', fontSize: fontSizes.xs, fontStyle: 'italic' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
-  emptyText: { fontWeight: 'bold', marginBottom: spacing.m },
+  emptyText: { fontWeight: fontWeights.bold, marginBottom: spacing.m },
 });

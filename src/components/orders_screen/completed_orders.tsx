@@ -16,7 +16,7 @@ import { OrderCard } from './order_card';
 import { _formatTimestamp, amountText } from './order_display';
 import { CentredBusy, CentredText, OrdersList, type OrdersTabProps, type ShowOrderDetails } from './orders_list';
 import { StaleStatusBanner } from './stale_status_banner';
-import { colours, spacing } from '../../theme/tokens';
+import { colours, fontSizes, fontWeights, spacing } from '../../theme/tokens';
 
 // A card draws again only when its order changed: the live query keeps the objects of unchanged orders.
 const CompletedOrderCard = memo(function CompletedOrderCard({
@@ -90,8 +90,8 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pickup: { fontSize: 16, marginBottom: spacing.xxs },
-  time: { fontSize: 12, marginBottom: spacing.xxs },
-  line: { fontSize: 14, marginBottom: spacing.xxs },
-  bold: { fontWeight: 'bold' },
+  pickup: { fontSize: fontSizes.m, marginBottom: spacing.xxs },
+  time: { fontSize: fontSizes.xs, marginBottom: spacing.xxs },
+  line: { fontSize: fontSizes.s, marginBottom: spacing.xxs },
+  bold: { fontWeight: fontWeights.bold },
 });

@@ -5,7 +5,7 @@ import { IconButton, Text, TextInput, ThemeProvider, Tooltip, type MD3Theme } fr
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../../theme/app_theme';
-import { colours, spacing } from '../../theme/tokens';
+import { colours, radii, spacing } from '../../theme/tokens';
 
 registerTranslation('en', en);
 
@@ -110,6 +110,6 @@ export function DateFilter({ selectedDay, onDayChosen, onClear }: DateFilterProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.s, paddingTop: spacing.s },
   field: { flex: 1 },
-  fieldButton: { ...StyleSheet.absoluteFill, borderRadius: 8 },
-  outline: { borderRadius: 8 },
+  fieldButton: { ...StyleSheet.absoluteFill, borderRadius: radii.m },
+  outline: { borderRadius: radii.m },
 });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { colours, spacing } from '../../theme/tokens';
+import { colours, fontSizes, fontWeights, spacing } from '../../theme/tokens';
 
 /**
  * One labelled row: the label in a column at least 120 wide, the value in the rest, wrapping onto further lines;
@@ -28,8 +28,14 @@ export function DetailHeading({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginVertical: spacing.xxs },
-  label: { minWidth: 120, maxWidth: '100%', paddingRight: spacing.s, fontWeight: '600', color: colours.neutral.label },
+  label: {
+    minWidth: 120,
+    maxWidth: '100%',
+    paddingRight: spacing.s,
+    fontWeight: fontWeights.semiBold,
+    color: colours.neutral.label,
+  },
   // No wider than the row, so that a word longer than the dialog breaks inside it.
   value: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, color: colours.neutral.black },
-  heading: { fontSize: 16, fontWeight: 'bold', marginTop: spacing.m, marginBottom: spacing.xxs },
+  heading: { fontSize: fontSizes.m, fontWeight: fontWeights.bold, marginTop: spacing.m, marginBottom: spacing.xxs },
 });

@@ -7,7 +7,7 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useContrastColor } from '../common/accessibility_settings';
 import { breakAnywhere } from '../common/text_styles';
 import { getColorForStatus, getOrderStatusInitials } from './order_display';
-import { colours, spacing } from '../../theme/tokens';
+import { colours, fontSizes, fontWeights, radii, spacing } from '../../theme/tokens';
 
 /**
  * A filled pill in the status colour holding the status initials in bold white. It grows with its initials
@@ -57,20 +57,20 @@ export function OrderCard({ orderId, status, onPress, children }: OrderCardProps
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, marginHorizontal: spacing.s, marginVertical: spacing.xs },
-  touchable: { borderRadius: 16 },
+  card: { borderRadius: radii.xl, marginHorizontal: spacing.s, marginVertical: spacing.xs },
+  touchable: { borderRadius: radii.xl },
   content: { paddingVertical: spacing.l },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
   // The id is one long word; shrinking lets it wrap rather than push the badge out of the card.
   title: {
     flex: 1,
     flexShrink: 1,
-    fontSize: 18,
-    fontWeight: 'bold',
+    fontSize: fontSizes.l,
+    fontWeight: fontWeights.bold,
     minWidth: 0,
     marginRight: spacing.s,
     ...breakAnywhere,
   },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: colours.neutral.white, fontWeight: 'bold' },
+  initials: { color: colours.neutral.white, fontWeight: fontWeights.bold },
 });
