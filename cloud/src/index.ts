@@ -2,6 +2,7 @@ import { onDocumentCreated, onDocumentUpdated } from 'firebase-functions/v2/fire
 
 import { deliver } from './delivery';
 import { notifyAdmin } from './send_notification';
+import { notifyOwnerOfStatus } from './status_notification';
 
 const CANCELLED = 'Cancelled';
 
@@ -16,4 +17,12 @@ export const notifyAdminOfCancellation = onDocumentUpdated('orders/{orderId}', (
     return;
   }
   return deliver(notifyAdmin(`Order #${event.params.orderId} has been cancelled by the customer`));
+});
+
+export const notifyCustomerOfStatus = onDocumentUpdated('orders/{orderId}', (event) => {
+  if (event.data === undefined) return;
+  return notifyOwnerOfStatus(event.params.orderId, {
+    before: event.data.before.data() ?? {},
+    after: event.data.after.data() ?? {},
+  });
 });

@@ -1,4 +1,4 @@
-// Deployment settings of the admin notifier. They come from the function's environment (cloud/.env or
+// Deployment settings of the notifiers. They come from the function's environment (cloud/.env or
 // cloud/.env.<project id> on deploy) and are read at every send, so that tests can point them at loopback.
 
 const FCM_HOST = 'https://fcm.googleapis.com';
@@ -33,6 +33,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): NotifierSett
     projectId: nonEmpty(env.GCLOUD_PROJECT),
     timeoutMs: milliseconds(nonEmpty(env.ADMIN_NOTIFIER_TIMEOUT_MS)),
   };
+}
+
+/**
+ * Whether the order owners hear of their orders' progress: `CUSTOMER_STATUS_NOTIFICATIONS` "off" turns it off for a
+ * service whose staff app already tells them; on by default.
+ */
+export function customerStatusNotifications(env: NodeJS.ProcessEnv = process.env): boolean {
+  const text = nonEmpty(env.CUSTOMER_STATUS_NOTIFICATIONS)?.toLowerCase();
+  if (text === undefined || text === 'on') return true;
+  if (text === 'off') return false;
+  throw new Error(`CUSTOMER_STATUS_NOTIFICATIONS must be "on" or "off", not "${env.CUSTOMER_STATUS_NOTIFICATIONS}"`);
 }
 
 function milliseconds(text: string | undefined): number {

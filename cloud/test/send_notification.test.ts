@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, mock, test } from 'node:test';
 
 import { deliver } from '../src/delivery';
+import { fcmSender } from '../src/fcm_sender';
 import { getAccessToken, notifyAdmin } from '../src/send_notification';
-import { readSettings } from '../src/settings';
+import { customerStatusNotifications, readSettings } from '../src/settings';
 import { expectedMessage, readAssertion, StandIn, startStandIn, startTokenEndpoint } from './stand_ins';
 
 const CLIENT_EMAIL = 'notifier@demo-plimby.iam.gserviceaccount.com';
@@ -29,6 +30,25 @@ let tokenEndpoint: StandIn;
 let sendEndpoint: StandIn;
 let metadataServer: StandIn;
 let sendStatus = 200;
+
+/** What `action` logs: the functions' logger writes one JSON entry per line to the standard error stream. */
+async function loggedLines(action: () => Promise<void>): Promise<unknown[]> {
+  const written: string[] = [];
+  const stderr = mock.method(process.stderr, 'write', (chunk: string | Uint8Array) => {
+    written.push(String(chunk));
+    return true;
+  });
+  try {
+    await action();
+  } finally {
+    stderr.mock.restore();
+  }
+  return written
+    .join('')
+    .trimEnd()
+    .split('\n')
+    .map((line) => JSON.parse(line) as unknown);
+}
 
 async function credentialsFile(name: string, content: string): Promise<string> {
   const file = join(folder, name);
@@ -116,7 +136,7 @@ describe('the token exchange', () => {
 
   test('uses the metadata server of the runtime when no key file is set', async () => {
     useSettings({ ADMIN_NOTIFIER_CREDENTIALS_FILE: undefined });
-    assert.equal(await notifyAdmin(), 200);
+    assert.equal((await notifyAdmin()).status, 200);
 
     const [request] = metadataServer.requests;
     assert.equal(request?.method, 'GET');
@@ -129,7 +149,7 @@ describe('the token exchange', () => {
 
 describe('the admin message', () => {
   test('announces a new order with exactly the two headers and the compact body', async () => {
-    assert.equal(await notifyAdmin(), 200);
+    assert.equal((await notifyAdmin()).status, 200);
 
     assert.equal(sendEndpoint.requests.length, 1);
     const [request] = sendEndpoint.requests;
@@ -166,7 +186,7 @@ describe('the admin message', () => {
   ];
   for (const [name, text, bodyJson] of cancellations) {
     test(`announces a cancellation with ${name}`, async () => {
-      assert.equal(await notifyAdmin(text), 200);
+      assert.equal((await notifyAdmin(text)).status, 200);
       assert.equal(sendEndpoint.requests.length, 1);
       assert.deepEqual(sendEndpoint.requests[0]?.body, expectedMessage('Order Cancelled', bodyJson, CLICK_ACTION));
     });
@@ -175,7 +195,7 @@ describe('the admin message', () => {
   for (const status of [401, 404, 500]) {
     test(`completes normally when FCM answers ${status}`, async () => {
       sendStatus = status;
-      assert.equal(await notifyAdmin('Order #1 has been cancelled by the customer'), status);
+      assert.equal((await notifyAdmin('Order #1 has been cancelled by the customer')).status, status);
       assert.equal(sendEndpoint.requests.length, 1);
     });
   }
@@ -282,26 +302,14 @@ describe('an endpoint that never answers', () => {
 
   test('the trigger logs the give-up as one line of severity ERROR', { timeout: 5000 }, async () => {
     useSettings({ ADMIN_NOTIFIER_FCM_HOST: silent.url });
-    // The functions' logger writes one JSON entry per line to the standard error stream.
-    const written: string[] = [];
-    const stderr = mock.method(process.stderr, 'write', (chunk: string | Uint8Array) => {
-      written.push(String(chunk));
-      return true;
-    });
-    try {
+    const lines = await loggedLines(async () => {
       await deliver(notifyAdmin());
-      await deliver(Promise.resolve(503));
-    } finally {
-      stderr.mock.restore();
-    }
-    const lines = written.join('').trimEnd().split('\n');
-    assert.deepEqual(
-      lines.map((line) => JSON.parse(line) as unknown),
-      [
-        { severity: 'ERROR', message: `Admin notification failed: ${silent.url} gave no answer within 0.3 s` },
-        { severity: 'WARNING', message: 'Admin notification answered with HTTP 503' },
-      ],
-    );
+      await deliver(Promise.resolve({ status: 503 }));
+    });
+    assert.deepEqual(lines, [
+      { severity: 'ERROR', message: `Admin notification failed: ${silent.url} gave no answer within 0.3 s` },
+      { severity: 'WARNING', message: 'Admin notification answered with HTTP 503' },
+    ]);
   });
 
   test('waits 10 s by default and refuses a limit that is not a whole number of milliseconds', () => {
@@ -309,5 +317,58 @@ describe('an endpoint that never answers', () => {
     for (const text of ['0', '-5', '2.5', '10s']) {
       assert.throws(() => readSettings({ ADMIN_NOTIFIER_TIMEOUT_MS: text }), /ADMIN_NOTIFIER_TIMEOUT_MS/);
     }
+  });
+});
+
+describe('messages to a customer device', () => {
+  const fcmError = (status: number, errorCode: string) =>
+    JSON.stringify({
+      error: {
+        code: status,
+        message: 'Requested entity was not found.',
+        details: [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode }],
+      },
+    });
+
+  test("log FCM's refusal in one line, naming an unregistered token as skipped", async () => {
+    const refusing = await startStandIn((request) =>
+      request.body.includes('gone-device')
+        ? { status: 404, body: fcmError(404, 'UNREGISTERED') }
+        : { status: 500, body: fcmError(500, 'INTERNAL') },
+    );
+    try {
+      useSettings({ ADMIN_NOTIFIER_FCM_HOST: refusing.url });
+      const send = await fcmSender(readSettings());
+      const lines = await loggedLines(async () => {
+        await deliver(send({ message: { token: 'gone-device' } }), 'Status notification to device 1');
+        await deliver(send({ message: { token: 'other-device' } }), 'Status notification to device 2');
+      });
+      assert.deepEqual(lines, [
+        {
+          severity: 'WARNING',
+          message: 'Status notification to device 1 skipped: FCM reports the device token as unregistered (HTTP 404)',
+        },
+        { severity: 'WARNING', message: 'Status notification to device 2 answered with HTTP 500 (INTERNAL)' },
+      ]);
+      // One exchange for both sends, and each sent once.
+      assert.equal(tokenEndpoint.requests.length, 1);
+      assert.equal(refusing.requests.length, 2);
+    } finally {
+      await refusing.close();
+    }
+  });
+
+  test('are on unless CUSTOMER_STATUS_NOTIFICATIONS is "off", in any case', () => {
+    const cases: [string | undefined, boolean][] = [
+      [undefined, true],
+      ['', true],
+      ['on', true],
+      ['off', false],
+      ['OFF', false],
+    ];
+    for (const [text, on] of cases) {
+      assert.equal(customerStatusNotifications({ CUSTOMER_STATUS_NOTIFICATIONS: text }), on, String(text));
+    }
+    assert.throws(() => customerStatusNotifications({ CUSTOMER_STATUS_NOTIFICATIONS: 'no' }), /"on" or "off"/);
   });
 });

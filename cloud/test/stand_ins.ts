@@ -10,6 +10,9 @@ export interface ReceivedRequest {
   headerNames: string[];
   header(name: string): string | undefined;
   body: Buffer;
+  receivedAt: number;
+  /** When the connection closed, answered or not: for a request left hanging, when the client gave up. */
+  closedAt?: number;
 }
 
 export interface StandIn {
@@ -44,7 +47,9 @@ export async function startStandIn(
           return Array.isArray(value) ? value.join(', ') : value;
         },
         body: Buffer.concat(chunks),
+        receivedAt: Date.now(),
       };
+      outgoing.on('close', () => (request.closedAt = Date.now()));
       requests.push(request);
       const reply = answer(request, requests.length);
       if (reply) outgoing.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body);
