@@ -2,24 +2,26 @@
 import { FieldValue, GeoPoint, type DocumentData } from 'firebase-admin/firestore';
 import type { Page } from 'playwright-core';
 
+import * as clientSdk from '../../src/test_support/firestore_sdk';
+import { newOrder } from '../../src/test_support/order_fixtures';
 import { adminFirestore } from './emulators';
 
-/** An order as the order form stores it, created now unless a creation time is given. */
+/** The tests' new order (a guest's: every browser test signs in as one), created now unless a time is given. */
 export function order(userId: string, fields: DocumentData = {}): DocumentData {
-  return {
-    userId,
-    pickupPlaceId: 'central-market',
-    pickupPlace: 'Central Market',
-    dropOffPlace: 'User Location',
-    status: 'Submitted',
-    dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
-    items: 'Two loaves of bread',
-    cost: 25,
-    additionalInfo: '',
-    isGuestOrder: true,
-    orderCreatedAt: FieldValue.serverTimestamp(),
-    ...fields,
-  };
+  return { ...inAdminTypes(newOrder(userId, { isGuestOrder: true })), ...fields };
+}
+
+/** The same fields in the Admin SDK's own types: it refuses the client SDK's geo points and sentinels. */
+function inAdminTypes(document: DocumentData): DocumentData {
+  return Object.fromEntries(Object.entries(document).map(([field, value]) => [field, adminValue(value)]));
+}
+
+function adminValue(value: unknown): unknown {
+  if (value instanceof clientSdk.GeoPoint) return new GeoPoint(value.latitude, value.longitude);
+  if (value instanceof clientSdk.FieldValue && value.isEqual(clientSdk.serverTimestamp())) {
+    return FieldValue.serverTimestamp();
+  }
+  return value;
 }
 
 /** Publishes one pickup place, as the service's staff do: the place the ordering browser tests order from. */

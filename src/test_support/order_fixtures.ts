@@ -1,22 +1,29 @@
-// Orders as the app creates them, for tests against the emulator.
-import { doc, GeoPoint, serverTimestamp, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+// The new order of every suite's tests: the document the app itself makes of a sample order
+// (`ShopOrder.toMap()`), so that the tests store what the order form stores. The browser tests take it in the
+// Admin SDK's types (e2e/support/orders.ts).
+import { ShopOrder, type OrderDraft } from '../models/order';
+import type { DocumentData } from '../platform/firestore.types';
+import { doc, setDoc, type Firestore } from './firestore_sdk';
 
-/** Exactly the eleven fields of a new order, as the order form stores them. */
-export function newOrder(userId: string, fields: DocumentData = {}): DocumentData {
+/** A customer's order from Central Market, as the map screen hands it over. */
+function sampleDraft(userId: string): OrderDraft {
   return {
+    // Not a stored field: the id is the document's name, given when the order is written.
+    orderId: 'sample-order',
     userId,
+    isGuestOrder: false,
     pickupPlaceId: 'central-market',
-    pickupPlace: 'Central Market',
-    dropOffPlace: 'User Location',
-    status: 'Submitted',
-    dropOffCoordinates: new GeoPoint(-15.4167, 28.2833),
+    pickupPlaceName: 'Central Market',
+    dropOffPoint: { latitude: -15.4167, longitude: 28.2833 },
     items: 'Two loaves of bread',
     cost: 25.5,
     additionalInfo: '',
-    isGuestOrder: false,
-    orderCreatedAt: serverTimestamp(),
-    ...fields,
   };
+}
+
+/** Exactly the eleven fields of a new order, as the order form stores them, with the given fields changed or added. */
+export function newOrder(userId: string, fields: DocumentData = {}): DocumentData {
+  return { ...new ShopOrder(sampleDraft(userId)).toMap(), ...fields };
 }
 
 /** Publishes the pickup place that orders name: the store refuses an order from a place that does not exist. */
