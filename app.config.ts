@@ -128,6 +128,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       ...(servicesFile ? ['@react-native-firebase/app'] : []),
       '@react-native-firebase/app-check',
+      // Dark status-bar icons from the launch on, over the light splash and app bars (the app draws under the bar).
+      ['expo-status-bar', { style: 'dark' }],
       // Without options the plugin takes the OAuth client from the google-services file.
       '@react-native-google-signin/google-signin',
       // A monochrome small icon (Android draws it as a white mask), the brand colour and the customers' channel,

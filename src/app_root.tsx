@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { pageLayout } from './components/common/dialog_host';
 import { SnackBarHost } from './components/common/snack_bar_host';
+import { StatusBarIcons } from './components/common/status_bar_icons';
 import { Controllerlogin } from './controllers/controller_login';
 import { errorText } from './functions/error_text';
 import { FirebaseHandler } from './handlers/main/firebase_handler';
@@ -58,6 +59,7 @@ export function PlimbyApp() {
   useEffect(() => showFocusRings(theme.colors.primary), [theme]);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
+      <StatusBarIcons over="light" />
       <SnackBarHost>
         <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={pageLayout}>

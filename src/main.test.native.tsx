@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry, type ComponentProvider } from 'react-native';
+import { AppRegistry, NativeModules, type ComponentProvider } from 'react-native';
 
 import { main, startUp } from './main';
 import { getCurrentUser } from './platform/auth';
@@ -92,6 +92,8 @@ describe('a successful start-up', () => {
     expect(getCurrentUser).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('Welcome to Plimby!')).toBeOnTheScreen();
+    // Dark status-bar icons over the app's light pages (the app draws under the bar).
+    expect(jest.mocked(NativeModules.StatusBarManager.setStyle).mock.calls.at(-1)?.[0]).toBe('dark-content');
     // Only AuthProvider asked for the current user; nothing looked up the location or user-data holders.
     expect(getCurrentUser).toHaveBeenCalledTimes(1);
     expect(requestLocationPermission).not.toHaveBeenCalled();

@@ -37,6 +37,7 @@ export default function LeafletMap({
   initialCamera,
   markers,
   polylines,
+  bottomPadding = 0,
   onMapReady,
   accessibilityLabel,
 }: MapViewProps) {
@@ -99,6 +100,14 @@ export default function LeafletMap({
       added: (layer, line) => layer.getElement()?.setAttribute('data-line-id', line.id),
     });
   }, [shown, polylines]);
+
+  // The credits in Leaflet's bottom corners stay in sight above what the screen lays over the map's lower edge.
+  useEffect(() => {
+    if (!shown) return;
+    for (const corner of shown.map.getContainer().querySelectorAll<HTMLElement>('.leaflet-bottom')) {
+      corner.style.bottom = `${bottomPadding}px`;
+    }
+  }, [shown, bottomPadding]);
 
   // Its own stacking layer: Leaflet's controls (z-index 1000) stay under what the screen lays over the map.
   return (

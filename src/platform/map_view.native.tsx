@@ -6,10 +6,20 @@ import NativeMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-m
 
 import { defaultMarkerAnchor, type MapMarker, type MapViewComponent } from './map_view.types';
 
-export const MapView: MapViewComponent = ({ initialCamera, markers, polylines, onMapReady, accessibilityLabel }) => {
+export const MapView: MapViewComponent = ({
+  initialCamera,
+  markers,
+  polylines,
+  bottomPadding = 0,
+  onMapReady,
+  accessibilityLabel,
+}) => {
   const mapRef = useRef<NativeMapView>(null);
   // Read once: later changes of the prop must not move the camera.
   const [camera] = useState({ center: initialCamera.center, zoom: initialCamera.zoom, heading: 0, pitch: 0 });
+
+  // The Google logo, which the maps terms keep in sight, and the controls move up with the padding.
+  const padding = useMemo(() => ({ top: 0, right: 0, bottom: bottomPadding, left: 0 }), [bottomPadding]);
 
   const handleMapReady = () =>
     onMapReady?.({
@@ -32,6 +42,7 @@ export const MapView: MapViewComponent = ({ initialCamera, markers, polylines, o
       pitchEnabled
       showsUserLocation={false}
       showsMyLocationButton={false}
+      mapPadding={padding}
       onMapReady={handleMapReady}
       accessibilityLabel={accessibilityLabel}
     >

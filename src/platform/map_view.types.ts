@@ -42,6 +42,12 @@ export interface MapViewProps {
   readonly initialCamera: { readonly center: MapCoordinate; readonly zoom: number };
   readonly markers: readonly MapMarker[];
   readonly polylines: readonly MapPolyline[];
+  /**
+   * How much of the map's lower edge lies under what the screen draws over it, in logical pixels: the map's own
+   * marks (the map provider's logo and credits, the zoom controls and the toolbar) stay above it, and on Android
+   * the camera centres its moves on what is left. 0 when not given.
+   */
+  readonly bottomPadding?: number;
   /** Called once, when the map can take camera moves. */
   readonly onMapReady?: (handle: MapHandle) => void;
   readonly accessibilityLabel?: string;

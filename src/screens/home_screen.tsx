@@ -2,11 +2,12 @@
 // pickup place with its marker and route line, and the order form with its submission.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { useAccessibilitySettings } from '../components/common/accessibility_settings';
 import { useSnackBar } from '../components/common/snack_bar_host';
+import { BottomPanel } from '../components/home_screen/bottom_panel';
 import { noPlaceMessage, ProcessingDialog } from '../components/home_screen/home_screen_dialogs';
 import { LocationBottomSheet } from '../components/home_screen/location_bottom_sheet';
 import { usePickupPlaces } from '../components/home_screen/pickup_places_watch';
@@ -116,6 +117,8 @@ export function HomeScreen({ navigation }: Props) {
   // The screen's dialogs: at most one of the sheet and the form, and the processing dialog after a submission.
   const [openDialog, setOpenDialog] = useState<'placeSheet' | 'orderForm' | null>(null);
   const [processing, setProcessing] = useState(false);
+  // The map keeps its own marks (the Google logo, the zoom controls) above the panel that lies over its lower edge.
+  const [panelHeight, setPanelHeight] = useState(0);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -314,10 +317,10 @@ export function HomeScreen({ navigation }: Props) {
           markers={markers}
           polylines={polylines}
           onMapReady={_onMapCreated}
+          bottomPadding={panelHeight}
           accessibilityLabel="Map"
         />
-        {/* It scrolls when large text or a small window makes it higher than the map. */}
-        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <BottomPanel onHeightChange={setPanelHeight}>
           <PlaceSelector places={places} selectedName={selectedLocationName} onPress={_showLocationBottomSheet} />
           {/* Paper draws a disabled field's text faint; asked for more contrast, the field is read-only instead. */}
           <TextInput
@@ -332,7 +335,7 @@ export function HomeScreen({ navigation }: Props) {
           <View style={styles.orderButton}>
             <CustomButton label="Tap To Order" action={() => setOpenDialog('orderForm')} />
           </View>
-        </ScrollView>
+        </BottomPanel>
       </View>
       {openDialog === 'placeSheet' ? (
         <LocationBottomSheet places={places} onClose={(place) => void choosePlace(place)} />
@@ -350,15 +353,6 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   titlePicture: { width: 40, height: 40 },
   body: { flex: 1 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '100%',
-    backgroundColor: colours.neutral.white,
-  },
-  panelContent: { padding: spacing.l, gap: spacing.l, alignItems: 'flex-start' },
   dropOff: { alignSelf: 'stretch' },
   dropOffOutline: { borderColor: colours.neutral.black, borderWidth: 1, borderRadius: radii.xs },
   orderButton: { alignSelf: 'stretch', alignItems: 'center' },

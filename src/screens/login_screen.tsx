@@ -2,10 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContrastColor } from '../components/common/accessibility_settings';
 import { ErrorOutlineIcon } from '../components/common/error_outline_icon';
 import { useSnackBar } from '../components/common/snack_bar_host';
+import { StatusBarIcons } from '../components/common/status_bar_icons';
 import { errorText } from '../functions/error_text';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { packagedImage } from '../platform/packaged_images';
@@ -31,6 +33,8 @@ export function LoginScreen({ navigation }: Props) {
   const { legacyButton } = useAppTheme();
   const contrast = useContrastColor();
   const showSnackBar = useSnackBar();
+  // The app draws edge to edge on Android: the page keeps its content clear of the status and navigation bars.
+  const { top, bottom } = useSafeAreaInsets();
   const [state, setState] = useState<LoginState>({ isLoading: false, errorMessage: null, errorSolution: null });
   const shown = useRef(true);
   useEffect(
@@ -97,7 +101,7 @@ export function LoginScreen({ navigation }: Props) {
 
   const { isLoading, errorMessage, errorSolution } = state;
   return (
-    <View style={styles.page} role="main">
+    <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]} role="main">
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={packagedImage('assets/images/facebook.png')} style={styles.topPicture} />
         <Pressable
@@ -136,6 +140,7 @@ export function LoginScreen({ navigation }: Props) {
       </ScrollView>
       {isLoading ? (
         <View style={styles.loadingLayer}>
+          <StatusBarIcons over="dark" />
           <View style={styles.loadingCard}>
             <ActivityIndicator size="large" color={colours.progress} />
             <Text style={styles.loadingText}>Signing in...</Text>

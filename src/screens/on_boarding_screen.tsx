@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccessibilitySettings } from '../components/common/accessibility_settings';
 import { OnboardingPicture } from '../components/onboarding/onboarding_picture';
@@ -26,12 +27,15 @@ export function OnboardingScreen({ navigation }: Props) {
   const [currentPage, setCurrentPage] = useState(0);
   const isLastPage = titles.length === currentPage + 1;
   const { reduceMotion } = useAccessibilitySettings();
+  // The app draws edge to edge on Android: the pages start below the status bar, the buttons sit above the
+  // navigation bar.
+  const insets = useSafeAreaInsets();
 
   const _onPageChanged = (index: number) => setCurrentPage(index);
   const _navigateToLoginScreen = () => navigation.replace('Login');
 
   return (
-    <View style={styles.page} role="main">
+    <View style={[styles.page, { paddingTop: insets.top }]} role="main">
       <Pager
         ref={pager}
         pageCount={titles.length}
@@ -49,7 +53,7 @@ export function OnboardingScreen({ navigation }: Props) {
         )}
       />
       {/* Below the pages, never over their text. */}
-      <View style={styles.controls}>
+      <View style={[styles.controls, { marginBottom: styles.controls.marginBottom + insets.bottom }]}>
         <Button mode="text" disabled={currentPage === 0} onPress={() => pager.current?.animateToPage(currentPage - 1)}>
           Previous
         </Button>

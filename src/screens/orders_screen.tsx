@@ -5,7 +5,7 @@ import { Appbar, FAB, Text, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { useSecondRender } from '../components/common/second_render';
-import { useSnackBarLayout } from '../components/common/snack_bar_host';
+import { useBottomClearance } from '../components/common/bottom_clearance';
 import { ActiveOrdersTab } from '../components/orders_screen/active_orders';
 import { CompletedOrdersTab } from '../components/orders_screen/completed_orders';
 import { callCustomerCare } from '../functions/customer_care';
@@ -31,8 +31,8 @@ const coverPicture = packagedImage('assets/images/orderScreen.jpg');
 export function OrderScreen({ navigation }: Props) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  // "Customer Care" stays clear of the snack bar while one shows.
-  const snackBar = useSnackBarLayout();
+  // "Customer Care" stays clear of the system's navigation bar, and of the snack bar while one shows.
+  const bottomClearance = useBottomClearance();
   // The selected tab, shared by the tab strip and the pages so that tapping and swiping stay in step.
   const [tabIndex, setTabIndex] = useState(0);
   // The picture covers the body under the tab strip, whose height is known once it is laid out.
@@ -87,7 +87,7 @@ export function OrderScreen({ navigation }: Props) {
           initialLayout={{ width }}
         />
       </View>
-      <View style={[styles.fab, { bottom: styles.fab.bottom + snackBar.height }]}>
+      <View style={[styles.fab, { bottom: styles.fab.bottom + bottomClearance }]}>
         <Tooltip title="Customer Care">
           <FAB icon="phone" accessibilityLabel="Customer Care" onPress={() => void callCustomerCare()} />
         </Tooltip>

@@ -1,0 +1,53 @@
+// The controls near the window's bottom edge, in a browser: it has no system bars (safe-area insets of 0), so
+// each lies its own margin from the edge of the window: the onboarding buttons 24, "Tap To Order" 16 (the inner
+// margin of the panel over the map), "Customer Care" 16. The map's credits stay in sight above that panel.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { registerAppSession, signInAsGuest } from './support/app_session';
+import { publishCityMarket } from './support/orders';
+import { webAppUrl } from './support/web_app';
+
+let page: Page;
+
+registerAppSession({
+  prepare: publishCityMarket,
+  opened: (session) => ({ page } = session),
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+/** How far the element's box lies from the bottom edge of the window, in CSS pixels. */
+async function gapToBottom(locator: Locator): Promise<number> {
+  await locator.waitFor();
+  // Let entry animations come to rest.
+  await page.waitForTimeout(400);
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is drawn');
+  return Math.round(page.viewportSize()!.height - (box.y + box.height));
+}
+
+/** Whether the element is what the eye sees at its centre, with nothing drawn over it. */
+function isUncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const seen = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return seen !== null && element.contains(seen);
+  });
+}
+
+test('the controls keep their margins from the bottom edge, and the map credits show above the panel', async () => {
+  await page.goto(await webAppUrl());
+  assert.equal(await gapToBottom(button('Next')), 24, 'the onboarding buttons');
+  assert.equal(await gapToBottom(button('Previous')), 24, 'the onboarding buttons');
+
+  await signInAsGuest(page);
+  assert.equal(await gapToBottom(button('Tap To Order')), 16, '"Tap To Order"');
+  const credits = page.locator('.leaflet-control-attribution');
+  await credits.waitFor();
+  assert.ok(await isUncovered(credits), 'the map credits are not under the panel');
+
+  await button('My Orders').click();
+  assert.equal(await gapToBottom(page.getByRole('button', { name: 'Customer Care' })), 16, '"Customer Care"');
+});
