@@ -40,7 +40,7 @@ async function show({ id, title, body, channelId, channelName }: LocalNotificati
   });
 }
 
-export function showLocalNotification(notification: LocalNotification): void {
+export function showLocalNotification(notification: LocalNotification): Promise<void> {
   // A notification that cannot be shown is not reported.
-  show(notification).catch(() => {});
+  return show(notification).catch(() => {});
 }

@@ -40,12 +40,25 @@ it('shows a notification on its channel, under its id, at high priority', async 
   );
 });
 
+it('resolves only once the notification is posted', async () => {
+  let posted: (id: string) => void = () => {};
+  notificationsSdk.scheduleNotificationAsync.mockReturnValue(new Promise((resolve) => (posted = resolve)));
+  let done = false;
+  void showLocalNotification({ id: 0, ...channel }).then(() => (done = true));
+  await settle();
+  expect(notificationsSdk.scheduleNotificationAsync).toHaveBeenCalled();
+  expect(done).toBe(false);
+  posted('0');
+  await settle();
+  expect(done).toBe(true);
+});
+
 it.each([
   ['the channel', () => notificationsSdk.setNotificationChannelAsync.mockRejectedValue(new Error('no channel'))],
   ['the notification', () => notificationsSdk.scheduleNotificationAsync.mockRejectedValue(new Error('refused'))],
-])('a failure of %s is not reported', async (_, fail) => {
+])('a failure of %s is not reported: the notification resolves all the same', async (_, fail) => {
   fail();
   initializeLocalNotifications(channel);
-  showLocalNotification({ id: 0, ...channel });
+  await expect(showLocalNotification({ id: 0, ...channel })).resolves.toBeUndefined();
   await settle();
 });

@@ -6,7 +6,7 @@ export function initializeLocalNotifications(_channel: NotificationChannel): voi
   // Nothing to set up: the browser asks for the permission when messaging requests it.
 }
 
-export function showLocalNotification({ id, title, body }: LocalNotification): void {
+export async function showLocalNotification({ id, title, body }: LocalNotification): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   try {
     // The same tag makes a new notification replace the one shown before.

@@ -17,6 +17,9 @@ export interface LocalNotificationsModule {
    * (FCM's default channel) find it too. The small icon and its colour are the build's defaults.
    */
   initializeLocalNotifications(channel: NotificationChannel): void;
-  /** Starts showing the notification, at maximum importance and high priority, and returns at once. */
-  showLocalNotification(notification: LocalNotification): void;
+  /**
+   * Starts showing the notification, at maximum importance and high priority, and returns at once. The promise
+   * resolves once the notification is posted, or once showing it has failed: a failure is not reported.
+   */
+  showLocalNotification(notification: LocalNotification): Promise<void>;
 }

@@ -1,5 +1,6 @@
 // Firebase Cloud Messaging with @react-native-firebase (Android).
 import {
+  getInitialNotification,
   getMessaging,
   getToken as getMessagingToken,
   onMessage,
@@ -7,7 +8,7 @@ import {
   setBackgroundMessageHandler as setMessagingBackgroundHandler,
   subscribeToTopic as subscribeMessagingToTopic,
 } from '@react-native-firebase/messaging';
-import { requestPermissionsAsync } from 'expo-notifications';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
 
 import type { MessageHandler, PushMessage, PushPermission } from './messaging.types';
 import { toPushMessage, toPushPermission } from './push_mapping';
@@ -23,6 +24,21 @@ export function getToken(): Promise<string> {
 export async function requestPermission(): Promise<PushPermission> {
   const { status } = await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   return toPushPermission(status);
+}
+
+export async function getPermission(): Promise<PushPermission> {
+  const { status } = await getPermissionsAsync();
+  return toPushPermission(status);
+}
+
+/**
+ * A tap on a notification while no screen of the app exists (the process started in the background for a message)
+ * starts the app's activity with the message in its launch; a tap while the activity exists reaches
+ * `onNotificationOpenedApp` instead.
+ */
+export async function getInitialMessage(): Promise<PushMessage | null> {
+  const message = await getInitialNotification(getMessaging());
+  return message ? toPushMessage(message) : null;
 }
 
 export function subscribeToTopic(topic: string): Promise<void> {

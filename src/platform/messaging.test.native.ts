@@ -1,6 +1,6 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
-import { requestPermission, setBackgroundMessageHandler } from './messaging';
+import { getInitialMessage, getPermission, requestPermission, setBackgroundMessageHandler } from './messaging';
 import { messagingSdk, notificationsSdk } from '../test_support/sdk_doubles';
 
 jest.unmock('./messaging');
@@ -28,4 +28,22 @@ it('hands the background handler each message with only its notification part', 
   await registered(message({ notification: { title: 'Order update', body: null as never } }));
   await registered(message({}));
   expect(handler.mock.calls).toEqual([[{ notification: { title: 'Order update', body: undefined } }], [{}]]);
+  // The messaging service keeps the background task for as long as the handler's promise is pending.
+  const pending = new Promise<void>(() => {});
+  handler.mockReturnValueOnce(pending);
+  expect(registered(message({}))).toBe(pending);
+});
+
+it('reads the permission without asking, and the launching message once mapped', async () => {
+  notificationsSdk.getPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+  await expect(getPermission()).resolves.toBe('authorized');
+  expect(notificationsSdk.requestPermissionsAsync).not.toHaveBeenCalled();
+
+  messagingSdk.getInitialNotification.mockResolvedValueOnce({
+    fcmOptions: {},
+    notification: { title: 'Order update' },
+  } as RemoteMessage);
+  await expect(getInitialMessage()).resolves.toEqual({ notification: { title: 'Order update', body: undefined } });
+  messagingSdk.getInitialNotification.mockResolvedValueOnce(null);
+  await expect(getInitialMessage()).resolves.toBeNull();
 });

@@ -27,6 +27,15 @@ export async function requestPermission(): Promise<PushPermission> {
   return toPushPermission(await Notification.requestPermission());
 }
 
+export async function getPermission(): Promise<PushPermission> {
+  return typeof Notification === 'undefined' ? 'not-determined' : toPushPermission(Notification.permission);
+}
+
+/** A page is never started by a tap on a notification: this app ships no service worker. */
+export async function getInitialMessage(): Promise<PushMessage | null> {
+  return null;
+}
+
 export async function subscribeToTopic(topic: string): Promise<void> {
   throw new PushUnavailableError(
     `A browser cannot subscribe itself to the topic "${topic}"; only a server can subscribe its token.`,

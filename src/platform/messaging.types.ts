@@ -21,6 +21,13 @@ export interface MessagingModule {
   getToken(): Promise<string>;
   /** Asks for alert, badge and sound permission. */
   requestPermission(): Promise<PushPermission>;
+  /** The permission as it stands, without asking. */
+  getPermission(): Promise<PushPermission>;
+  /**
+   * The push message whose notification the user tapped to bring up the app's screen, when the tap started it
+   * rather than reaching it while it ran; each one is handed over once. Null when there is none.
+   */
+  getInitialMessage(): Promise<PushMessage | null>;
   subscribeToTopic(topic: string): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   onForegroundMessage(handler: MessageHandler): void;

@@ -3,6 +3,8 @@
 // A test of a real variant takes it back with `jest.unmock(...)`; a test that needs a double of its own names it
 // with `jest.mock(...)`, which replaces the one here.
 
+// In the foreground unless a test says otherwise (setAppActive, startAppProcess).
+jest.mock('../platform/app_state', () => jest.requireActual('./doubles/app_state'));
 jest.mock('../platform/auth', () => jest.requireActual('./doubles/auth'));
 jest.mock('../platform/config', () => jest.requireActual('./doubles/config'));
 jest.mock('../platform/debug_log', () => jest.requireActual('./doubles/debug_log'));

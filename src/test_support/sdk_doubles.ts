@@ -61,6 +61,7 @@ export const firestoreSdk = {
 };
 
 export const messagingSdk = {
+  getInitialNotification: sdkFunction<typeof MessagingSdk.getInitialNotification>(),
   getMessaging: sdkFunction<typeof MessagingSdk.getMessaging>(),
   getToken: sdkFunction<typeof MessagingSdk.getToken>(),
   onMessage: sdkFunction<typeof MessagingSdk.onMessage>(),
@@ -73,6 +74,7 @@ export const notificationsSdk = {
   // The values of the package's enums.
   AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
   AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
+  getPermissionsAsync: sdkFunction<typeof NotificationsSdk.getPermissionsAsync>(),
   requestPermissionsAsync: sdkFunction<typeof NotificationsSdk.requestPermissionsAsync>(),
   scheduleNotificationAsync: sdkFunction<typeof NotificationsSdk.scheduleNotificationAsync>(),
   setNotificationChannelAsync: sdkFunction<typeof NotificationsSdk.setNotificationChannelAsync>(),

@@ -11,6 +11,17 @@ export type RootStackParamList = {
 /** The app's one root navigator, for code that runs without a screen of its own (push messages). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
+/** Resolves once the navigator is attached and ready: at once when it is. */
+export function navigatorReady(): Promise<void> {
+  if (navigatorKey.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigatorKey.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Pushes a new "My Orders" page on top of the stack; does nothing before the navigator is attached. */
 export function pushOrdersScreen(): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Orders'));

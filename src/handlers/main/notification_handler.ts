@@ -8,8 +8,11 @@ export class NotificationHandler {
     initializeLocalNotifications(usersChannel);
   }
 
-  /** Every notification has id 0, so a new one replaces the one shown before. */
-  static showNotification(title?: string, body?: string): void {
-    showLocalNotification({ id: 0, title, body, ...usersChannel });
+  /**
+   * Every notification has id 0, so a new one replaces the one shown before. Returns at once; the promise resolves
+   * once the notification is posted (or could not be), for a caller whose work must last until then.
+   */
+  static showNotification(title?: string, body?: string): Promise<void> {
+    return showLocalNotification({ id: 0, title, body, ...usersChannel });
   }
 }

@@ -4,6 +4,8 @@ import type { MessagingModule } from '../../platform/messaging.types';
 const messaging: jest.Mocked<MessagingModule> = {
   getToken: jest.fn(),
   requestPermission: jest.fn(),
+  getPermission: jest.fn(),
+  getInitialMessage: jest.fn(),
   subscribeToTopic: jest.fn(),
   setBackgroundMessageHandler: jest.fn(),
   onForegroundMessage: jest.fn(),
@@ -13,6 +15,8 @@ const messaging: jest.Mocked<MessagingModule> = {
 export const {
   getToken,
   requestPermission,
+  getPermission,
+  getInitialMessage,
   subscribeToTopic,
   setBackgroundMessageHandler,
   onForegroundMessage,
