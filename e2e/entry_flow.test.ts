@@ -1,9 +1,8 @@
 // The entry flow in the browser, against the emulators: splash, onboarding, login, then guest or Google
 // sign-in to the home screen, and a later start that goes from the splash straight to home.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
-import type { Locator, Page } from 'playwright-core';
+import { test, type Locator, type Page } from '@playwright/test';
 
 import { registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
@@ -81,7 +80,7 @@ async function walkOnboardingToLogin(): Promise<void> {
   await page.getByText('Continue as Guest', { exact: true }).waitFor();
 }
 
-describe('entry flow', () => {
+test.describe('entry flow', () => {
   test('a first start shows the splash, then onboarding, then login; a guest reaches home', async () => {
     await page.goto(await webAppUrl());
     await page.locator('img[src*="splashScreen"]').first().waitFor();

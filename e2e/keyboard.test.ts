@@ -2,8 +2,7 @@
 // keeps Tab inside, closes on Escape where a tap outside would close it, and gives the focus back to the
 // control that opened it.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test, type Page } from '@playwright/test';
 
 import { registerAppSession } from './support/app_session';
 import { eventually } from './support/emulators';
@@ -68,7 +67,7 @@ async function focusOnButton(name: RegExp): Promise<void> {
 
 const dialog = (name: string) => page.getByRole('dialog', { name, exact: true });
 
-describe('keyboard only', () => {
+test.describe('keyboard only', () => {
   test('a guest orders, and opens and cancels the order, without a pointer', async () => {
     await page.goto(await webAppUrl());
     await page.getByRole('button', { name: 'Next', exact: true }).waitFor();

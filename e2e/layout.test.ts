@@ -2,8 +2,7 @@
 // holds it, none lies under a button, and the page never scrolls sideways. Checked in a 360x640 window zoomed to
 // 200 % (a 180x320 layout, as the browser lays it out) and in a 320-pixel-wide window.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test, type Page } from '@playwright/test';
 
 import { guestId, registerAppSession } from './support/app_session';
 import { addOrder, publishCityMarket } from './support/orders';
@@ -134,7 +133,7 @@ async function walkTheOrderFlow(): Promise<void> {
   await assertTextFits('order details');
 }
 
-describe('text that fits', () => {
+test.describe('text that fits', () => {
   test('in a 360x640 window at 200 % zoom', async () => {
     await page.setViewportSize({ width: 180, height: 320 });
     await walkTheOrderFlow();

@@ -2,8 +2,7 @@
 // and the details dialog, whose label column keeps its width; snack bars leave "Customer Care" and the place
 // sheet's rows uncovered.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import { test, type Locator, type Page } from '@playwright/test';
 
 import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
 import { screenshot } from './support/browser';
@@ -55,7 +54,7 @@ async function openMyOrders(): Promise<string> {
   return guestId();
 }
 
-describe('a word wider than its box', () => {
+test.describe('a word wider than its box', () => {
   test('breaks inside the active card and the details dialog; the label column keeps its 120 px', async () => {
     const userId = await openMyOrders();
     const orderId = await addOrder(userId, {
@@ -95,7 +94,7 @@ describe('a word wider than its box', () => {
   });
 });
 
-describe('snack bars', () => {
+test.describe('snack bars', () => {
   test('lie clear of "Customer Care", which moves up while one shows', async () => {
     await openMyOrders();
     await text('No active orders found').waitFor();

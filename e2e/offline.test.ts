@@ -3,8 +3,7 @@
 // say when their statuses may be out of date, with the browser offline or with the store refusing connections
 // while the browser stays online.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
 import { screenshot } from './support/browser';
@@ -85,7 +84,7 @@ async function startStore(): Promise<void> {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 }
 
-describe('an order sent offline', () => {
+test.describe('an order sent offline', () => {
   test('shows the dialog, then "My Orders" with the order marked and a word; online, it is stored once', async () => {
     const userId = await fillAnOrder();
     const shownAfter = await submitOffline();
@@ -125,7 +124,7 @@ describe('an order sent offline', () => {
   });
 });
 
-describe('statuses that may be out of date', () => {
+test.describe('statuses that may be out of date', () => {
   async function openMyOrdersWithAnOrder(): Promise<{ userId: string; orderId: string }> {
     await signInAsGuest(page);
     await button('My Orders').click();

@@ -2,9 +2,8 @@
 // pickup place with its marker and route line, the order form's checks, the stored order and the user's flags,
 // and the refusals (no place chosen, no position).
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { demoPosition } from '../scripts/seed.mjs';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
@@ -136,7 +135,7 @@ async function fillForm(): Promise<void> {
   for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
 }
 
-describe('ordering', () => {
+test.describe('ordering', () => {
   test('a guest chooses places on the map, fills the form and the order is stored', async () => {
     const uid = await signInAsGuestTo('Plimby');
     await ownMarker().waitFor();

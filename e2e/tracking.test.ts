@@ -3,10 +3,9 @@
 // completed ones by day and takes feedback once.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
+import { test, type Locator, type Page } from '@playwright/test';
 import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
-import type { Locator, Page } from 'playwright-core';
 
 import { root } from '../scripts/ensure_setup.mjs';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
@@ -108,7 +107,7 @@ async function dateFieldText(): Promise<string> {
   return (await page.getByTestId('date-filter-value').textContent()) ?? '';
 }
 
-describe('following orders', () => {
+test.describe('following orders', () => {
   test('a new order shows at the top at once; the staff assign a biker and the card follows live', async () => {
     const userId = await openMyOrdersAsGuest();
     await text('No active orders found').waitFor();
@@ -265,7 +264,7 @@ describe('following orders', () => {
   });
 });
 
-describe('the store cache', () => {
+test.describe('the store cache', () => {
   test('keeps the orders it has seen across a reload, in IndexedDB, while the store cannot be reached', async () => {
     const userId = await openMyOrdersAsGuest();
     const orderId = await addOrder(userId);
@@ -283,7 +282,7 @@ describe('the store cache', () => {
   });
 });
 
-describe('a long history', () => {
+test.describe('a long history', () => {
   test('the active list loads a page at a time as the customer scrolls, and follows every listed order live', async () => {
     // The page sizes the app's live queries ask the store for, read from the listen requests it sends.
     const limits: number[] = [];

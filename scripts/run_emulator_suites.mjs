@@ -3,7 +3,7 @@
 // --only cloud,store,admin,e2e picks suites (all by default); --report FILE writes each suite's outcome as JSON for
 // scripts/test.mjs. Every suite runs even when an earlier one failed, so one run shows every failure.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -22,16 +22,10 @@ function run(command, args, env = process.env) {
   });
 }
 
-function e2eFiles(given) {
-  if (given.length > 0) return given;
-  const folder = join(root, 'e2e');
-  return readdirSync(folder)
-    .filter((name) => name.endsWith('.test.ts'))
-    .sort()
-    .map((name) => join('e2e', name));
-}
-
-/** Browser tests against a web build wired to these emulators; the build is started early by the caller. */
+/**
+ * Browser tests (playwright.config.ts; all of e2e/ unless files are named) against a web build wired to these
+ * emulators; the build is started early by the caller.
+ */
 async function runBrowserTests(build, files) {
   let server;
   try {
@@ -42,8 +36,7 @@ async function runBrowserTests(build, files) {
   }
   try {
     const env = { ...process.env, PLIMBY_WEB_URL: server.url };
-    const args = ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files];
-    return await run(process.execPath, args, env);
+    return await run('npx', ['playwright', 'test', ...files], env);
   } finally {
     await server.close();
   }
@@ -69,7 +62,7 @@ const suites = {
   },
   e2e: {
     title: 'browser tests (Chromium, web build)',
-    run: ({ build, files }) => runBrowserTests(build(), e2eFiles(files)),
+    run: ({ build, files }) => runBrowserTests(build(), files),
   },
 };
 

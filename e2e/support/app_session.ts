@@ -1,10 +1,10 @@
-// What every browser test file shares: one browser and one web build for the file; for each test emptied
-// emulators, the file's own data, then a fresh phone-sized context and page.
+// What every browser test file shares: one web build for the file; for each test emptied emulators, the file's
+// own data, then the runner's fresh phone-sized context and page (playwright.config.ts), kept to the loopback.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test, type BrowserContext, type Page } from '@playwright/test';
 
-import { launchBrowser, newAppContext } from './browser';
+import { demoPosition } from '../../scripts/seed.mjs';
+import { keepToLoopback } from './browser';
 import { adminAuth, closeAdmin, resetEmulators } from './emulators';
 import { stopWebApp, webAppUrl } from './web_app';
 
@@ -21,30 +21,23 @@ export interface AppSessionHooks {
 }
 
 export function registerAppSession({ prepare, opened }: AppSessionHooks): void {
-  let browser: Browser | undefined;
-  let context: BrowserContext | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
+  test.beforeAll(async () => {
+    assert.ok(process.env.PLIMBY_CHROMIUM, 'PLIMBY_CHROMIUM names the browser: run the tests with npm run test:e2e');
     await webAppUrl();
   });
 
-  after(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
     await stopWebApp();
     await closeAdmin();
   });
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ context, page }) => {
     await resetEmulators();
     await prepare?.();
-    assert.ok(browser, 'the browser is running');
-    context = await newAppContext(browser);
-    await opened({ context, page: await context.newPage() });
-  });
-
-  afterEach(async () => {
-    await context?.close();
+    await keepToLoopback(context);
+    // Central Lusaka, by the seeded pickup places.
+    await context.setGeolocation(demoPosition);
+    await opened({ context, page });
   });
 }
 

@@ -3,9 +3,11 @@
 // browser asking for more contrast, where the contrast rule must hold too. Each state's findings are kept in
 // artefacts/e2e/axe/<state>.json.
 import assert from 'node:assert/strict';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Result } from 'axe-core';
 
 import { root } from '../../scripts/ensure_setup.mjs';
 
@@ -24,28 +26,18 @@ interface Finding {
   readonly reasons: string[];
 }
 
-interface AxeResult {
-  readonly id: string;
-  readonly impact?: string | null;
-  readonly nodes: readonly {
-    readonly target: readonly string[];
-    readonly html: string;
-    readonly any: readonly { readonly data?: { readonly messageKey?: string } | null }[];
-  }[];
-}
-
-function finding({ id, impact, nodes }: AxeResult): Finding {
+function finding({ id, impact, nodes }: Result): Finding {
   return {
     id,
     impact: impact ?? null,
     nodes: nodes.length,
     targets: nodes.map(({ target }) => target.join(' ')),
     markup: nodes.map(({ html }) => html.slice(0, 300)),
-    reasons: nodes.map((node) => node.any.map((check) => check.data?.messageKey ?? '').join(' ')),
+    reasons: nodes.map((node) =>
+      node.any.map((check) => (check.data as { messageKey?: string } | null)?.messageKey ?? '').join(' '),
+    ),
   };
 }
-
-let axeSource: Promise<string> | undefined;
 
 interface Results {
   readonly violations: Finding[];
@@ -53,27 +45,11 @@ interface Results {
   readonly incomplete: Finding[];
 }
 
-async function run(page: Page, rules: Record<string, { enabled: boolean }>, only?: string[]): Promise<Results> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    axeSource ??= readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
-    await page.addScriptTag({ content: await axeSource });
-  }
-  // Only plain data crosses back from the page; the findings are shaped here.
-  const results = await page.evaluate(
-    async ({ rules, only }) => {
-      const { violations, incomplete } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(
-        document,
-        {
-          rules,
-          ...(only ? { runOnly: { type: 'rule', values: only } } : {}),
-          resultTypes: ['violations', 'incomplete'],
-        },
-      );
-      return JSON.stringify({ violations, incomplete });
-    },
-    { rules, only },
-  );
-  const { violations, incomplete } = JSON.parse(results) as Record<keyof Results, AxeResult[]>;
+/** The findings worth keeping; axe's full results also list every rule that passed. */
+const resultTypes: ('violations' | 'incomplete')[] = ['violations', 'incomplete'];
+
+async function run(axe: AxeBuilder): Promise<Results> {
+  const { violations, incomplete } = await axe.analyze();
   return { violations: violations.map(finding), incomplete: incomplete.map(finding) };
 }
 
@@ -95,10 +71,14 @@ function describeFindings(findings: readonly Finding[]): string {
 export async function checkAccessibility(page: Page, state: string): Promise<void> {
   // Let transitions end first: a tab's label cross-fades between two copies, and mid-fade both count as shown.
   await page.waitForTimeout(400);
-  const { violations: findings } = await run(page, { 'label-content-name-mismatch': { enabled: true } });
+  const { violations: findings } = await run(
+    new AxeBuilder({ page }).options({ resultTypes, rules: { 'label-content-name-mismatch': { enabled: true } } }),
+  );
   await page.emulateMedia({ contrast: 'more' });
   await nextPaint(page);
-  const { violations: contrast, incomplete: contrastUndecided } = await run(page, {}, ['color-contrast']);
+  const { violations: contrast, incomplete: contrastUndecided } = await run(
+    new AxeBuilder({ page }).options({ resultTypes }).withRules(['color-contrast']),
+  );
   await page.emulateMedia({ contrast: null });
   await nextPaint(page);
 

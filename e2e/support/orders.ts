@@ -1,6 +1,6 @@
 // Orders for the browser tests: stored as the staff programs would find them, and the order form filled in.
 import { FieldValue, GeoPoint, type DocumentData } from 'firebase-admin/firestore';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import * as clientSdk from '../../src/test_support/firestore_sdk';
 import { newOrder } from '../../src/test_support/order_fixtures';

@@ -2,7 +2,7 @@
 // of every navigation, so a test can check the order of screens and the time between them after the fact.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 export type Marker = { readonly name: string } & ({ readonly selector: string } | { readonly text: string });
 
