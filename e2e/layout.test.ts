@@ -35,7 +35,7 @@ function textProblems(): Promise<string[]> {
       (button) => !button.closest('[aria-hidden="true"]'),
     );
     for (const text of texts) {
-      const name = `"${text.textContent!.trim().slice(0, 40)}"`;
+      const name = `"${text.textContent.trim().slice(0, 40)}"`;
       const box = text.getBoundingClientRect();
       if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
         problems.push(`${name} is cut`);

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry, NativeModules, type ComponentProvider } from 'react-native';
+import { AppRegistry, NativeModules } from 'react-native';
 
 import { main, startUp } from './main';
 import { getCurrentUser } from './platform/auth';
@@ -113,7 +113,7 @@ describe('a successful start-up', () => {
     appCheckInstance.initializeAppCheck.mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
     const started = main();
     expect(register).toHaveBeenCalledWith('main', expect.any(Function));
-    const provider = register.mock.calls[0]![1] as ComponentProvider;
+    const provider = register.mock.calls[0]![1];
     const Root = provider();
     await render(<Root />);
     expect(screen.queryByLabelText('Plimby')).toBeNull();

@@ -39,7 +39,7 @@ function useSignedIn(): SignedIn | null {
     const attempt = () =>
       loadSignedIn().then(
         (signedIn) => shown && setModule(signedIn),
-        () => (retry = setTimeout(attempt, retryDelay)),
+        () => (retry = setTimeout(() => void attempt(), retryDelay)),
       );
     void attempt();
     return () => {

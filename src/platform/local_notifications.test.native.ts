@@ -27,7 +27,7 @@ it('set-up shows notifications in the foreground and creates the channel that FC
 });
 
 it('shows a notification on its channel, under its id, at high priority', async () => {
-  showLocalNotification({ id: 0, title: 'Order update', body: undefined, ...channel });
+  await showLocalNotification({ id: 0, title: 'Order update', body: undefined, ...channel });
   await settle();
   expect(notificationsSdk.setNotificationChannelAsync).toHaveBeenCalledWith('PlimbyUsers', maxImportance);
   expect(notificationsSdk.scheduleNotificationAsync).toHaveBeenCalledWith({

@@ -13,7 +13,8 @@ const positionUnavailable = 2;
 const demoWaitMs = 5_000;
 
 function unavailableAfter(ms: number): Promise<never> {
-  return new Promise((_, reject) => setTimeout(() => reject({ code: positionUnavailable }), ms));
+  const unavailable = Object.assign(new Error('No position came in time'), { code: positionUnavailable });
+  return new Promise((_, reject) => setTimeout(() => reject(unavailable), ms));
 }
 
 function hasGeolocation(): boolean {

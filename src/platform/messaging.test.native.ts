@@ -42,7 +42,7 @@ it('reads the permission without asking, and the launching message once mapped',
   messagingSdk.getInitialNotification.mockResolvedValueOnce({
     fcmOptions: {},
     notification: { title: 'Order update' },
-  } as RemoteMessage);
+  });
   await expect(getInitialMessage()).resolves.toEqual({ notification: { title: 'Order update', body: undefined } });
   messagingSdk.getInitialNotification.mockResolvedValueOnce(null);
   await expect(getInitialMessage()).resolves.toBeNull();

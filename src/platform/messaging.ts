@@ -52,6 +52,6 @@ export function onNotificationOpenedApp(_handler: MessageHandler): void {}
 export function onForegroundMessage(handler: MessageHandler): void {
   if (!appConfig.webPushKey) return;
   void messagingSdk().then(async ({ getMessaging, isSupported, onMessage }) => {
-    if (await isSupported()) onMessage(getMessaging(), (payload) => handler(toPushMessage(payload)));
+    if (await isSupported()) onMessage(getMessaging(), (payload) => void handler(toPushMessage(payload)));
   });
 }

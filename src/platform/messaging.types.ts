@@ -14,7 +14,7 @@ export class PushUnavailableError extends Error {
   }
 }
 
-export type MessageHandler = (message: PushMessage) => void;
+export type MessageHandler = (message: PushMessage) => void | Promise<void>;
 
 export interface MessagingModule {
   /** This device's registration token; raises PushUnavailableError when there is none to give. */

@@ -37,10 +37,10 @@ const fromTop = (found: Found) => edgeDistance(element(found), 'top');
 
 /** The nearest box around the element (or the element itself) that matches. */
 function ancestor(found: Found, matches: (node: TestInstance) => boolean): Found {
-  let node: TestInstance | null = found as unknown as TestInstance;
+  let node: TestInstance | null = found;
   while (node && !matches(node)) node = node.parent;
   if (!node) throw new Error('no such box holds the element');
-  return node as unknown as Found;
+  return node;
 }
 
 const scroller = (node: TestInstance) => node.type === 'RCTScrollView';

@@ -67,7 +67,7 @@ export function PageStack({ pages }: { readonly pages: Pages }) {
 /** Renders the element, or a page stack of the pages, inside the app's shell. */
 export function renderInApp(content: ReactElement | Pages, options: ShellOptions = {}) {
   return renderUi(
-    <AppShell {...options}>{isValidElement(content) ? content : <PageStack pages={content as Pages} />}</AppShell>,
+    <AppShell {...options}>{isValidElement(content) ? content : <PageStack pages={content} />}</AppShell>,
   );
 }
 

@@ -23,7 +23,7 @@ function styleOf(node: TestInstance): ViewStyle {
 /** A length of the style in logical pixels; a percentage or 'auto' is not a distance. */
 function length(value: ViewStyle['margin'], what: string): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') throw new Error(`${what} is ${String(value)}, not a number of pixels`);
+  if (typeof value !== 'number') throw new Error(`${what} is ${JSON.stringify(value)}, not a number of pixels`);
   return value;
 }
 

@@ -22,7 +22,7 @@ export const renderUi: UiModule['renderUi'] = async (element) => {
 
 export const screen = domScreen as unknown as UiQueries;
 
-export const within: UiModule['within'] = (element) => domWithin(host(element)) as unknown as UiQueries;
+export const within: UiModule['within'] = (element) => domWithin(host(element));
 
 export const press: UiModule['press'] = async (element) => {
   await act(async () => {

@@ -5,4 +5,4 @@ import type { TextStyle } from 'react-native';
  * For one long word, an order id: in a narrow window it breaks anywhere rather than run out of its box. Android
  * breaks such words by itself; the browser needs to be told (React Native's style types do not know the property).
  */
-export const breakAnywhere = { wordBreak: 'break-all' } as TextStyle;
+export const breakAnywhere: TextStyle & { wordBreak: 'break-all' } = { wordBreak: 'break-all' };

@@ -43,9 +43,8 @@ it('asks for one page, and for the next only when the page came back full', () =
 it('starts again from waiting and one page when the query changes', () => {
   const first = fakeWatch();
   const second = fakeWatch();
-  const { result, rerender } = renderHook(({ watch }) => useLiveOrders(watch).orders, {
-    initialProps: { watch: first.watch as OrdersWatch | null },
-  });
+  const initialProps: { watch: OrdersWatch | null } = { watch: first.watch };
+  const { result, rerender } = renderHook(({ watch }) => useLiveOrders(watch).orders, { initialProps });
   first.deliver(orders(orderPageSize));
   act(() => listed(result.current)!.loadMore!());
   first.deliver(orders(2 * orderPageSize));
