@@ -3,7 +3,7 @@
 // one boundary keeps the store and the signed-in screens out of start-up. On Android the bundle is one file and
 // the import resolves at once.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -14,41 +14,33 @@ type SignedIn = typeof import('./signed_in');
 /** A failed load (a network error in the browser) is tried again after this long. */
 const retryDelay = 2000;
 
-let loaded: SignedIn | null = null;
 let loading: Promise<SignedIn> | null = null;
 
 /** Loads the signed-in code once; after a failure the next call tries again. */
 export function loadSignedIn(): Promise<SignedIn> {
-  loading ??= import('./signed_in').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= import('./signed_in').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 
-/** The signed-in code, at once when it is loaded already; null while it loads. */
-function useSignedIn(): SignedIn | null {
-  const [module, setModule] = useState(loaded);
-  useEffect(() => {
-    if (module) return;
-    let shown = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      loadSignedIn().then(
-        (signedIn) => shown && setModule(signedIn),
-        () => (retry = setTimeout(() => void attempt(), retryDelay)),
-      );
-    void attempt();
-    return () => {
-      shown = false;
-      clearTimeout(retry);
-    };
-  }, [module]);
-  return module;
+/**
+ * The signed-in code for a route: React.lazy keeps a failed load's error for good, so the load it is given
+ * tries again until it succeeds, and the route shows its plain page meanwhile.
+ */
+async function loadSignedInUntilLoaded(): Promise<SignedIn> {
+  for (;;) {
+    try {
+      return await loadSignedIn();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, retryDelay));
+    }
+  }
 }
+
+const HomeScreen = lazy(async () => ({ default: (await loadSignedInUntilLoaded()).HomeScreen }));
+const OrderScreen = lazy(async () => ({ default: (await loadSignedInUntilLoaded()).OrderScreen }));
 
 function LoadingPage() {
   const { colors } = useTheme();
@@ -56,13 +48,19 @@ function LoadingPage() {
 }
 
 export function HomeRoute(props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
-  const signedIn = useSignedIn();
-  return signedIn ? <signedIn.HomeScreen {...props} /> : <LoadingPage />;
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      <HomeScreen {...props} />
+    </Suspense>
+  );
 }
 
 export function OrdersRoute(props: NativeStackScreenProps<RootStackParamList, 'Orders'>) {
-  const signedIn = useSignedIn();
-  return signedIn ? <signedIn.OrderScreen {...props} /> : <LoadingPage />;
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      <OrderScreen {...props} />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
