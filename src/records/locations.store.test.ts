@@ -1,15 +1,11 @@
 import { deleteDoc, doc, setDoc, updateDoc } from '../test_support/firestore_sdk';
 
 import type { StoredDocument } from './model';
-import { closeStores, connectDefaultStore, LiveResults, resetStore, storeAs } from '../test_support/store_emulator';
+import { LiveResults, storeSuite } from '../test_support/store_emulator';
 import { watchPlaces } from './locations';
 
-connectDefaultStore({ sub: 'alice' });
-const staff = storeAs({ sub: 'staff', admin: true });
+const { staff } = storeSuite({ sub: 'alice' });
 const market = { name: 'Central Market', icon: 'assets/images/market.png', latitude: -15.4167, longitude: 28.2833 };
-
-beforeEach(resetStore);
-afterAll(closeStores);
 
 describe('watchPlaces', () => {
   it('follows the places live as staff add, change and remove them', async () => {

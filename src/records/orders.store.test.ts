@@ -12,7 +12,7 @@ import {
 import * as store from '../platform/firestore';
 import type { StoreTransaction } from '../platform/firestore.types';
 import { newOrder, publishPickupPlace } from '../test_support/order_fixtures';
-import { closeStores, connectDefaultStore, LiveResults, resetStore, storeAs } from '../test_support/store_emulator';
+import { LiveResults, storeSuite } from '../test_support/store_emulator';
 import type { Order } from './order';
 import {
   addFeedback,
@@ -30,15 +30,11 @@ import {
 import { storeProfile } from './users';
 
 const uid = 'alice';
-connectDefaultStore({ sub: uid });
-const staff = storeAs({ sub: 'staff', admin: true });
+const { staff } = storeSuite({ sub: uid });
 
-beforeEach(async () => {
-  await resetStore();
-  await publishPickupPlace(staff);
-});
+// After the suite's reset.
+beforeEach(() => publishPickupPlace(staff));
 afterEach(() => jest.restoreAllMocks());
-afterAll(closeStores);
 
 async function stored(path: string): Promise<DocumentData | undefined> {
   return (await getDoc(doc(staff, path))).data();

@@ -1,25 +1,15 @@
 import { doc, getDoc, setDoc } from '../test_support/firestore_sdk';
 
-import {
-  closeStores,
-  connectDefaultStore,
-  documentUpdateTime,
-  resetStore,
-  storeAs,
-} from '../test_support/store_emulator';
+import { documentUpdateTime, storeSuite } from '../test_support/store_emulator';
 import { MaxTokensPerUser } from './limits';
 import { storeDeviceToken } from './user_tokens';
 
 const uid = 'alice';
-connectDefaultStore({ sub: uid });
-const staff = storeAs({ sub: 'staff', admin: true });
+const { staff } = storeSuite({ sub: uid });
 
 async function storedTokens(): Promise<unknown> {
   return (await getDoc(doc(staff, 'user_tokens', uid))).data()?.tokens;
 }
-
-beforeEach(resetStore);
-afterAll(closeStores);
 
 describe('storeDeviceToken', () => {
   it('lists a first token and then adds the next device after it', async () => {

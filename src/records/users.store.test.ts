@@ -1,19 +1,15 @@
 import { doc, getDoc, setDoc } from '../test_support/firestore_sdk';
 
-import { closeStores, resetStore, storeAs, connectDefaultStore } from '../test_support/store_emulator';
+import { storeSuite } from '../test_support/store_emulator';
 import { TextLimits } from './limits';
 import { storeContactDetails, storeProfile } from './users';
 
 const uid = 'alice';
-connectDefaultStore({ sub: uid });
-const staff = storeAs({ sub: 'staff', admin: true });
+const { staff } = storeSuite({ sub: uid });
 
 async function storedUser(): Promise<unknown> {
   return (await getDoc(doc(staff, 'users', uid))).data();
 }
-
-beforeEach(resetStore);
-afterAll(closeStores);
 
 describe('storeProfile', () => {
   it('writes the three profile keys, null for what a guest account lacks', async () => {

@@ -57,6 +57,17 @@ export async function closeStores(): Promise<void> {
   await Promise.all(getApps().map((app) => deleteApp(app)));
 }
 
+/**
+ * What most store suites start with: the records' default app signed in as `user`, an empty store before each
+ * test, every client closed after the file. Yields a staff client, which passes by the rules.
+ */
+export function storeSuite(user: TestUser): { readonly staff: Firestore } {
+  connectDefaultStore(user);
+  beforeEach(resetStore);
+  afterAll(closeStores);
+  return { staff: storeAs({ sub: 'staff', admin: true }) };
+}
+
 async function emulatorRequest(method: string, path: string): Promise<Response> {
   // "owner" is the emulator's own credential: it passes by the security rules.
   const response = await fetch(`${emulatorOrigin()}${path}`, { method, headers: { Authorization: 'Bearer owner' } });
