@@ -80,7 +80,8 @@ const tracking = spawnSync(
   process.execPath,
   [
     ...['scripts/emulators.mjs', 'exec', '--port-base', '47500', '--without-functions', '--'],
-    ...[process.execPath, 'scripts/bench/tracking.mjs', '--opens', values.opens, '--report', trackingReport],
+    ...[process.execPath, '--import', 'tsx', 'scripts/bench/tracking.mjs', '--opens', values.opens],
+    ...['--report', trackingReport],
   ],
   { cwd: root, stdio: 'inherit' },
 );

@@ -6,6 +6,7 @@ import { test, type BrowserContext, type Page } from '@playwright/test';
 import { demoPosition } from '../../scripts/seed.mjs';
 import { keepToLoopback } from './browser';
 import { adminAuth, closeAdmin, resetEmulators } from './emulators';
+import { signInAsGuest as enterAsGuest } from './guest_sign_in';
 import { stopWebApp, webAppUrl } from './web_app';
 
 export interface AppSession {
@@ -43,16 +44,7 @@ export function registerAppSession({ prepare, opened }: AppSessionHooks): void {
 
 /** Goes from the splash through the onboarding pages to the login screen's "Continue as Guest". */
 export async function signInAsGuest(page: Page): Promise<void> {
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
-  await page.goto(await webAppUrl());
-  // "Get Started" replaces "Next" on the last page.
-  await button('Next').waitFor();
-  while ((await button('Get Started').count()) === 0) {
-    await button('Next').click();
-    await page.waitForTimeout(400);
-  }
-  await button('Get Started').click();
-  await button('Continue as Guest').click();
+  await enterAsGuest(page, await webAppUrl());
 }
 
 /** The id of the one guest account, once it exists. */

@@ -9,13 +9,15 @@
 // cache included), and in Node with the memory cache (what that cache costs), and how many components React
 // renders for it.
 //
-//   node scripts/emulators.mjs exec --port-base N --without-functions -- node scripts/bench/tracking.mjs [--orders 1000] [--samples 20]
+//   node scripts/emulators.mjs exec --port-base N --without-functions -- node --import tsx scripts/bench/tracking.mjs [--orders 1000] [--samples 20]
+// (tsx, for the guest sign-in it shares with the browser tests)
 //
 // benchTracking() is the same measurement for a caller that has the emulators, the web app and a browser.
 import { writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { signInAsGuest } from '../../e2e/support/guest_sign_in.ts';
 import { root } from '../ensure_setup.mjs';
 import { projectId } from '../web_build.mjs';
 import { summary, summaryText, ratioText } from './stats.mjs';
@@ -96,18 +98,10 @@ const difference = (after, before) =>
   Object.fromEntries(Object.keys(after).map((key) => [key, after[key] - before[key]]));
 
 /** Through the entry screens as a guest, up to the map screen; yields the new guest's id. */
-async function signInAsGuest(page, url, adminAuth) {
+async function newGuest(page, url, adminAuth) {
   const known = new Set((await adminAuth.listUsers()).users.map((user) => user.uid));
-  const button = (name) => page.getByRole('button', { name, exact: true });
-  await page.goto(url);
-  await button('Next').waitFor();
-  while ((await button('Get Started').count()) === 0) {
-    await button('Next').click();
-    await page.waitForTimeout(400);
-  }
-  await button('Get Started').click();
-  await button('Continue as Guest').click();
-  await button('My Orders').waitFor();
+  await signInAsGuest(page, url);
+  await page.getByRole('button', { name: 'My Orders', exact: true }).waitFor();
   const guest = (await adminAuth.listUsers()).users.find((user) => !known.has(user.uid));
   if (!guest) throw new Error('bench tracking: the guest sign-in made no account');
   return guest.uid;
@@ -375,8 +369,8 @@ export async function benchTracking({ browser, url, listenerUrl, orders = 1000, 
   let listener = null;
   let browserListener = null;
   try {
-    const manyUser = await signInAsGuest(many.page, url, adminAuth);
-    const fewUser = await signInAsGuest(few.page, url, adminAuth);
+    const manyUser = await newGuest(many.page, url, adminAuth);
+    const fewUser = await newGuest(few.page, url, adminAuth);
     const [topOrder] = await seedOrders(firestore, Timestamp, manyUser, orders);
     await seedOrders(firestore, Timestamp, fewUser, fewOrders);
 
