@@ -17,8 +17,8 @@ export default defineConfig({
   timeout: 5 * 60_000,
   reporter: [['list']],
   outputDir: 'artefacts/e2e/results',
-  // The scripts' plain-Node modules load as they are, not through the runner's TypeScript transform.
-  build: { external: ['**/scripts/*.mjs'] },
+  // The set-up's plain-Node module loads as it is, not through the runner's TypeScript transform.
+  build: { external: ['**/scripts/ensure_setup.mjs'] },
   use: {
     browserName: 'chromium',
     headless: true,

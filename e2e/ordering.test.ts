@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
-import { demoPosition } from '../scripts/seed.mjs';
+import { demoPosition } from '../scripts/seed';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';

@@ -1,5 +1,5 @@
 // The admin simulator against the real Firestore and Auth emulators: npm run test:admin, or inside any emulator
-// session, e.g. node scripts/emulators.mjs exec -- node --import tsx --test scripts/admin.test.ts
+// session, e.g. npx tsx scripts/emulators.ts exec -- node --import tsx --test scripts/admin.test.ts
 // Each test starts from emulators emptied by the simulator's own "clear".
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -13,13 +13,13 @@ import { GeoPoint, Timestamp, getFirestore, type DocumentData } from 'firebase-a
 
 import { disconnect, locateEmulator } from './admin/connection';
 import { assignBiker } from './admin/orders';
-import { announceEmulators, announcedEmulators, withdrawEmulators } from './running_emulators.mjs';
+import { announceEmulators, announcedEmulators, withdrawEmulators } from './running_emulators';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 if (!firestoreHost || !authHost) {
   throw new Error(
-    'Run these tests with FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST set (emulators.mjs exec)',
+    'Run these tests with FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST set (emulators.ts exec)',
   );
 }
 process.env.METADATA_SERVER_DETECTION ??= 'none';

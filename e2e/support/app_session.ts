@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test, type BrowserContext, type Page } from '@playwright/test';
 
-import { demoPosition } from '../../scripts/seed.mjs';
+import { demoPosition } from '../../scripts/seed';
 import { keepToLoopback } from './browser';
 import { adminAuth, closeAdmin, resetEmulators } from './emulators';
 import { signInAsGuest as enterAsGuest } from './guest_sign_in';

@@ -1,10 +1,10 @@
-// The emulators the browser tests run against: the launcher (scripts/emulators.mjs) sets their addresses in
+// The emulators the browser tests run against: the launcher (scripts/emulators.ts) sets their addresses in
 // the environment. Tests start from empty stores and read what the app wrote with the admin SDK.
 import { deleteApp, getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import { projectId } from '../../scripts/web_build.mjs';
+import { projectId } from '../../scripts/web_build';
 
 function emulatorAddress(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
   const address =

@@ -1,7 +1,7 @@
 // The web app under test. The suite runner builds and serves it once and passes its address in
 // PLIMBY_WEB_URL; a test file run on its own under the launcher builds and serves it itself.
-import { buildWeb, emulatorPortsFromEnv } from '../../scripts/web_build.mjs';
-import { serveWeb } from '../../scripts/serve_web.mjs';
+import { buildWeb, emulatorPortsFromEnv } from '../../scripts/web_build';
+import { serveWeb } from '../../scripts/serve_web';
 
 let served: Promise<{ url: string; close: () => Promise<void> }> | null = null;
 

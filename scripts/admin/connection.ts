@@ -5,7 +5,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import { announcedEmulators, type AnnouncedEmulators } from '../running_emulators.mjs';
+import { announcedEmulators, type AnnouncedEmulators } from '../running_emulators';
 import { AdminError } from './cli';
 
 export const projectId = 'demo-plimby';

@@ -1,27 +1,31 @@
 // What the app ships: the scripts a first visit to the web build loads, which packages fill them (from the
 // build's source maps), and the size of the Android Hermes bundle.
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SourceMapConsumer } from 'source-map-js';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { root } from '../ensure_setup.mjs';
+import { runQuietly } from '../run_quietly';
 
 /** The source map comment Metro appends when it writes maps; left out of every size, since a plain build lacks it. */
-function withoutMapComments(text) {
+function withoutMapComments(text: string): string {
   return text.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
 }
 
-/**
- * The scripts index.html loads at start, with their raw and gzipped sizes.
- * @returns {Promise<{ source: string, file: string, raw: number, gzipped: number }[]>}
- */
-export async function initialScripts(folder) {
+export interface InitialScript {
+  readonly source: string;
+  readonly file: string;
+  readonly raw: number;
+  readonly gzipped: number;
+}
+
+/** The scripts index.html loads at start, with their raw and gzipped sizes. */
+export async function initialScripts(folder: string): Promise<InitialScript[]> {
   const html = await readFile(join(folder, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
   if (sources.length === 0) throw new Error('bench: index.html loads no script');
   return Promise.all(
     sources.map(async (source) => {
@@ -33,43 +37,50 @@ export async function initialScripts(folder) {
 }
 
 /** The stylesheets index.html loads in its head: each one holds up the first paint. */
-export async function headStylesheets(folder) {
+export async function headStylesheets(folder: string): Promise<string[]> {
   const html = await readFile(join(folder, 'index.html'), 'utf8');
-  return [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)].map((match) => match[1]);
+  return [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)].map((match) => match[1]!);
 }
 
 /** "react-native-web", "@firebase/firestore", "app (src)" for the project's own code. */
-function packageOf(source) {
+function packageOf(source: string): string {
   const parts = source.split('/');
   const last = parts.lastIndexOf('node_modules');
   if (last === -1) return source.startsWith('/src/') || source === '/index.ts' ? 'app (src)' : 'runtime';
-  const name = parts[last + 1];
+  const name = parts[last + 1] ?? source;
   return name.startsWith('@') ? `${name}/${parts[last + 2]}` : name;
+}
+
+interface PackageShare {
+  readonly name: string;
+  raw: number;
+  gzipped: number;
 }
 
 /**
  * The gzipped size of each package's share of a script: the generated code its source map gives to that
  * package's files, gzipped on its own (so the shares add up to a little more than the whole file).
- * @returns {Promise<{ name: string, raw: number, gzipped: number }[]>} largest first
+ * Largest first.
  */
-export async function packageShares(file) {
+export async function packageShares(file: string): Promise<PackageShare[]> {
   const code = await readFile(file, 'utf8');
-  const map = new SourceMapConsumer(JSON.parse(await readFile(`${file}.map`, 'utf8')));
+  const map = new SourceMapConsumer(JSON.parse(await readFile(`${file}.map`, 'utf8')) as RawSourceMap);
   const lineStarts = [0];
   for (let at = code.indexOf('\n'); at !== -1; at = code.indexOf('\n', at + 1)) lineStarts.push(at + 1);
-  const offsets = [];
+  const offsets: { offset: number; name: string }[] = [];
   map.eachMapping((mapping) => {
-    if (mapping.source === null) return;
-    const offset = lineStarts[mapping.generatedLine - 1] + mapping.generatedColumn;
-    offsets.push({ offset, name: packageOf(mapping.source) });
+    const { source } = mapping;
+    if (source === null) return;
+    const offset = lineStarts[mapping.generatedLine - 1]! + mapping.generatedColumn;
+    offsets.push({ offset, name: packageOf(source) });
   });
   offsets.sort((a, b) => a.offset - b.offset);
-  const pieces = new Map();
-  for (let i = 0; i < offsets.length; i += 1) {
-    const { offset, name } = offsets[i];
-    const end = i + 1 < offsets.length ? offsets[i + 1].offset : code.length;
-    if (!pieces.has(name)) pieces.set(name, []);
-    pieces.get(name).push(code.slice(offset, end));
+  const pieces = new Map<string, string[]>();
+  for (const [i, { offset, name }] of offsets.entries()) {
+    const end = offsets[i + 1]?.offset ?? code.length;
+    const piece = pieces.get(name) ?? [];
+    piece.push(code.slice(offset, end));
+    pieces.set(name, piece);
   }
   return [...pieces]
     .map(([name, parts]) => {
@@ -83,8 +94,8 @@ export async function packageShares(file) {
  * Each package's share of several scripts (the initial ones: the page loads them all at start), summed over the
  * scripts, largest first.
  */
-export async function sharesOfScripts(files) {
-  const byName = new Map();
+export async function sharesOfScripts(files: readonly string[]): Promise<PackageShare[]> {
+  const byName = new Map<string, PackageShare>();
   for (const share of (await Promise.all(files.map(packageShares))).flat()) {
     const sum = byName.get(share.name) ?? { name: share.name, raw: 0, gzipped: 0 };
     sum.raw += share.raw;
@@ -94,27 +105,18 @@ export async function sharesOfScripts(files) {
   return [...byName.values()].sort((a, b) => b.gzipped - a.gzipped);
 }
 
-function run(command, args, env) {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolvePromise() : reject(new Error(`bench: ${args.join(' ')} failed:\n${output}`)),
-    );
-  });
-}
-
 /** Exports the Android bundle (Hermes bytecode, as a release build ships it) and yields its size in bytes. */
-export async function androidBundleSize() {
+export async function androidBundleSize(): Promise<number> {
   const outputDir = join(root, '.tmp', 'bench-android');
-  const env = { ...process.env, CI: '1', TMPDIR: join(root, '.tmp', 'metro', 'bench-android') };
-  mkdirSync(env.TMPDIR, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'], env);
+  const metroCache = join(root, '.tmp', 'metro', 'bench-android');
+  const env = { ...process.env, CI: '1', TMPDIR: metroCache };
+  mkdirSync(metroCache, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'];
+  await runQuietly('npx', args, { cwd: root, env, failure: `bench: ${args.join(' ')} failed` });
   const folder = join(outputDir, '_expo', 'static', 'js', 'android');
-  const bundles = (await readdir(folder)).filter((name) => name.endsWith('.hbc'));
-  if (bundles.length !== 1) throw new Error(`bench: expected one Hermes bundle in ${folder}, found ${bundles.length}`);
-  return (await stat(join(folder, bundles[0]))).size;
+  const [bundle, ...others] = (await readdir(folder)).filter((name) => name.endsWith('.hbc'));
+  if (!bundle || others.length > 0) {
+    throw new Error(`bench: expected one Hermes bundle in ${folder}, found ${others.length + (bundle ? 1 : 0)}`);
+  }
+  return (await stat(join(folder, bundle))).size;
 }

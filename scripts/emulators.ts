@@ -1,8 +1,8 @@
 // Runs the Firebase emulators of the local project demo-plimby: Firestore, Auth, and Functions once cloud/ is built.
 //
-//   node scripts/emulators.mjs exec [--port-base N] [--without-functions] -- <command...>
+//   npx tsx scripts/emulators.ts exec [--port-base N] [--without-functions] -- <command...>
 //       run a command against them; its exit code is ours
-//   node scripts/emulators.mjs start [--port-base N]   keep them running until interrupted
+//   npx tsx scripts/emulators.ts start [--port-base N]   keep them running until interrupted
 //
 // --port-base N (or PLIMBY_EMULATOR_PORT_BASE) moves every port next to N, so that parallel runs never collide.
 // --without-functions leaves the Functions emulator out: a benchmark that seeds a thousand orders would otherwise
@@ -16,11 +16,11 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { announceEmulators, withdrawEmulators } from './running_emulators.mjs';
+import { announceEmulators, withdrawEmulators } from './running_emulators';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(__dirname, '..');
 const generatedDir = path.join(root, '.tmp');
 const projectId = 'demo-plimby';
 const firebaseBin = path.join(root, 'node_modules', '.bin', 'firebase');
@@ -29,13 +29,13 @@ const cloudSdkJar = 'platform/cloud-firestore-emulator/cloud-firestore-emulator.
 const minimumJava = 17;
 
 const usage = `Usage:
-  node scripts/emulators.mjs exec [--port-base N] [--without-functions] -- <command...>
-  node scripts/emulators.mjs start [--port-base N]`;
+  npx tsx scripts/emulators.ts exec [--port-base N] [--without-functions] -- <command...>
+  npx tsx scripts/emulators.ts start [--port-base N]`;
 
 /** A problem of this machine's set-up, told to the user as it is, without a stack trace. */
 class SetupError extends Error {}
 
-function parseArguments(argv) {
+function parseArguments(argv: string[]) {
   let parsed;
   try {
     parsed = parseArgs({
@@ -45,7 +45,7 @@ function parseArguments(argv) {
       tokens: true,
     });
   } catch (error) {
-    throw new SetupError(`${error.message}\n${usage}`);
+    throw new SetupError(`${(error as Error).message}\n${usage}`);
   }
   // Everything after "--" is the command, passed on untouched.
   const terminator = parsed.tokens.find((token) => token.kind === 'option-terminator');
@@ -86,7 +86,8 @@ function cachedFirebaseToolsJar() {
     .readdirSync(cacheDir)
     .filter((name) => /^cloud-firestore-emulator-.*\.jar$/.test(name))
     .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
-  return jars.length > 0 ? path.join(cacheDir, jars[jars.length - 1]) : null;
+  const newest = jars.at(-1);
+  return newest ? path.join(cacheDir, newest) : null;
 }
 
 /** Where the emulator's classes are, and whether the jar can be started with `java -jar` as it is. */
@@ -99,13 +100,13 @@ function findFirestoreJar() {
   }
   const cached = cachedFirebaseToolsJar();
   if (cached) return { jar: cached, runnable: true };
-  const sdkRoots = ['/usr/lib/google-cloud-sdk', gcloudSdkRoot()].filter(Boolean);
+  const sdkRoots = ['/usr/lib/google-cloud-sdk', gcloudSdkRoot()].filter((sdkRoot) => sdkRoot !== null);
   const sdkJar = sdkRoots.map((sdkRoot) => path.join(sdkRoot, cloudSdkJar)).find((jar) => fs.existsSync(jar));
   return sdkJar ? { jar: sdkJar, runnable: false } : null;
 }
 
 /** Manifest lines hold at most 72 bytes; longer values go on in lines that begin with a space. */
-function manifestLine(text) {
+function manifestLine(text: string): string {
   const parts = [text.slice(0, 72)];
   for (let i = 72; i < text.length; i += 71) parts.push(` ${text.slice(i, i + 71)}`);
   return parts.join('\r\n');
@@ -115,7 +116,7 @@ function manifestLine(text) {
  * The Cloud SDK's jar names no main class, and firebase-tools starts the emulator with `java -jar`: a small launcher
  * jar whose manifest names the main class and puts the real jar on the class path bridges the two.
  */
-async function writeLauncherJar(jar) {
+async function writeLauncherJar(jar: string): Promise<string> {
   // Imported only here: without its packages a clone gets main()'s set-up message, not an import error.
   const { strToU8, zipSync } = await import('fflate');
   const manifest = [
@@ -163,7 +164,7 @@ async function firestoreBinary() {
   );
 }
 
-function portsFrom(base) {
+function portsFrom(base: number): Record<string, EmulatorSettings> {
   return {
     hub: { port: base },
     functions: { port: base + 1 },
@@ -175,12 +176,26 @@ function portsFrom(base) {
   };
 }
 
+/** One emulator's entry in firebase.json. */
+interface EmulatorSettings {
+  readonly host?: string;
+  readonly port?: number;
+  readonly websocketPort?: number;
+}
+
+/** What of firebase.json the launcher rewrites. */
+interface FirebaseConfig {
+  firestore: { rules: string; indexes: string };
+  functions: { source: string };
+  emulators: Record<string, EmulatorSettings>;
+}
+
 /**
  * firebase.json as seen from .tmp/, where the copy lives (firebase-tools takes the functions source relative to the
  * config's folder), and, for a port base, with every port moved.
  */
-function writeEmulatorConfig(portBase) {
-  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+function writeEmulatorConfig(portBase: number | null): { file: string; emulators: FirebaseConfig['emulators'] } {
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8')) as FirebaseConfig;
   config.firestore.rules = path.join(root, config.firestore.rules);
   config.firestore.indexes = path.join(root, config.firestore.indexes);
   config.functions.source = path.relative(generatedDir, path.join(root, config.functions.source));
@@ -194,12 +209,12 @@ function writeEmulatorConfig(portBase) {
   return { file, emulators: config.emulators };
 }
 
-function hostOf({ host = '127.0.0.1', port }) {
+function hostOf({ host = '127.0.0.1', port }: EmulatorSettings = {}): string {
   return `${host}:${port}`;
 }
 
 /** True when host:port can be listened on, as firebase-tools will. */
-function isFree(host, port) {
+function isFree(host: string, port: number): Promise<boolean> {
   return new Promise((resolvePromise) => {
     const server = net.createServer();
     server.once('error', () => resolvePromise(false));
@@ -212,7 +227,7 @@ function isFree(host, port) {
  * for a moment by another program's connection, or for up to a minute by a closed connection of the last session
  * (TIME_WAIT): wait for them rather than fail the whole session.
  */
-async function waitForFreePorts(emulators, timeoutMs = 75_000) {
+async function waitForFreePorts(emulators: FirebaseConfig['emulators'], timeoutMs = 75_000): Promise<void> {
   const wanted = Object.entries(emulators).flatMap(([name, settings]) =>
     [settings?.port, settings?.websocketPort]
       .filter((port) => typeof port === 'number')
@@ -233,11 +248,11 @@ async function waitForFreePorts(emulators, timeoutMs = 75_000) {
   }
 }
 
-function shellQuote(word) {
+function shellQuote(word: string): string {
   return /^[\w@%+=:,./-]+$/.test(word) ? word : `'${word.replaceAll("'", `'\\''`)}'`;
 }
 
-async function main() {
+async function main(): Promise<void> {
   const { mode, command, portBase, withFunctions } = parseArguments(process.argv.slice(2));
   if (!fs.existsSync(firebaseBin)) throw new SetupError('firebase-tools is not installed here: run npm install first.');
   requireJava();
@@ -250,7 +265,7 @@ async function main() {
   const args = [`emulators:${mode}`, '--only', emulators.join(','), '--project', projectId, '--config', config.file];
   if (mode === 'exec') args.push(command.map(shellQuote).join(' '));
   // Local emulators only: keep the Google libraries from probing for a cloud metadata server.
-  const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', METADATA_SERVER_DETECTION: 'none' };
+  const env: NodeJS.ProcessEnv = { ...process.env, NO_UPDATE_NOTIFIER: '1', METADATA_SERVER_DETECTION: 'none' };
   if (binary) env.FIRESTORE_EMULATOR_BINARY_PATH = binary;
   else delete env.FIRESTORE_EMULATOR_BINARY_PATH;
 
@@ -259,7 +274,7 @@ async function main() {
   const announce = mode === 'start';
   if (announce)
     announceEmulators({ firestore: hostOf(config.emulators.firestore), auth: hostOf(config.emulators.auth) });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => {
     if (announce) withdrawEmulators();
     process.exit(code ?? (signal ? 1 : 0));

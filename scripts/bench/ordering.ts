@@ -1,21 +1,21 @@
 // Ordering figures of the web build: how long the map takes from a pickup place chosen to the route line drawn
 // (median of several choices), and how much JavaScript a first visit loads before and with the map's lazy chunk.
 //
-//   node scripts/emulators.mjs exec -- node scripts/bench/ordering.mjs [--runs N]
+//   npx tsx scripts/emulators.ts exec -- npx tsx scripts/bench/ordering.ts [--runs N]
 //
 // builds the web app wired to those emulators and prints the figures. `benchOrdering` measures a build that is
 // already served; it signs in as a guest and adds two pickup places of its own, removed again afterwards.
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
 import { ensureSetup } from '../ensure_setup.mjs';
-import { demoPosition } from '../seed.mjs';
-import { serveWeb } from '../serve_web.mjs';
-import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build.mjs';
-import { summary } from './stats.mjs';
+import { demoPosition } from '../seed';
+import { serveWeb } from '../serve_web';
+import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build';
+import type { Browser, Page } from 'playwright-core';
+import { summary, type Summary } from './stats';
 
 /** Two places near the browser's position, with fractional (double) coordinates; each choice moves the line. */
 const benchPlaces = {
@@ -23,7 +23,20 @@ const benchPlaces = {
   'bench-place-south': { name: 'Bench Place South', latitude: -15.4273, longitude: 28.2755 },
 };
 
-function sizes(scripts) {
+interface LoadedScript {
+  readonly url: string;
+  readonly phase: 'entry' | 'map';
+  raw: number;
+  gzipped: number;
+}
+
+interface Sizes {
+  readonly files: string[];
+  readonly raw: number;
+  readonly gzipped: number;
+}
+
+function sizes(scripts: readonly LoadedScript[]): Sizes {
   return {
     files: scripts.map((script) => script.url),
     raw: scripts.reduce((sum, script) => sum + script.raw, 0),
@@ -31,7 +44,7 @@ function sizes(scripts) {
   };
 }
 
-async function withPlaces(work) {
+async function withPlaces<T>(work: () => Promise<T>): Promise<T> {
   const app = initializeApp({ projectId }, `bench-${Date.now()}`);
   const places = getFirestore(app).collection('locations');
   try {
@@ -45,9 +58,17 @@ async function withPlaces(work) {
 
 // Runs in the page from its first script on (before the document has its root element): stamps the press on a
 // place row and the first change of the route line after it.
-function watchRouteLine() {
-  const stamps = { chosen: null, drawn: null, lineBefore: null };
-  window.__routeStamps = stamps;
+interface RouteStamps {
+  chosen: number | null;
+  drawn: number | null;
+  lineBefore: string | null;
+}
+
+type StampedWindow = { __routeStamps: RouteStamps };
+
+function watchRouteLine(): void {
+  const stamps: RouteStamps = { chosen: null, drawn: null, lineBefore: null };
+  (window as unknown as StampedWindow).__routeStamps = stamps;
   document.addEventListener(
     'click',
     (event) => {
@@ -71,9 +92,9 @@ function watchRouteLine() {
 }
 
 /** Waits until the destination marker stays put: the camera's flight to the place is over. */
-async function untilCameraRests(page) {
+async function untilCameraRests(page: Page): Promise<void> {
   const marker = page.locator('img.leaflet-marker-icon:not([alt="Your position"])');
-  let last = null;
+  let last: string | null = null;
   for (let still = 0; still < 3;) {
     await page.waitForTimeout(200);
     const box = await marker.boundingBox();
@@ -83,14 +104,22 @@ async function untilCameraRests(page) {
   }
 }
 
-/**
- * @param {{ url: string, browser: import('playwright-core').Browser, runs?: number }} options
- *   url: the web build, wired to the emulators that FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST name.
- * @returns {Promise<{ routeDrawnMs: { median: number, min: number, max: number, runs: number },
- *   entryJs: { files: string[], raw: number, gzipped: number },
- *   mapJs: { files: string[], raw: number, gzipped: number } }>}
- */
-export async function benchOrdering({ url, browser, runs = 10 }) {
+interface OrderingFigures {
+  readonly routeDrawnMs: Summary & { readonly runs: number };
+  readonly entryJs: Sizes;
+  readonly mapJs: Sizes;
+}
+
+/** `url`: the web build, wired to the emulators that FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST name. */
+export async function benchOrdering({
+  url,
+  browser,
+  runs = 10,
+}: {
+  url: string;
+  browser: Browser;
+  runs?: number;
+}): Promise<OrderingFigures> {
   if (runs < 1) throw new Error('bench: at least one run');
   return withPlaces(async () => {
     const context = await browser.newContext({
@@ -102,17 +131,18 @@ export async function benchOrdering({ url, browser, runs = 10 }) {
       const page = await context.newPage();
       await page.addInitScript(watchRouteLine);
       // Every script the page loads, split by whether it came before the map screen was asked for.
-      const scripts = [];
-      let phase = 'entry';
-      page.on('response', async (response) => {
+      const scripts: LoadedScript[] = [];
+      let phase: LoadedScript['phase'] = 'entry';
+      page.on('response', (response) => {
         if (response.request().resourceType() !== 'script' || !response.ok()) return;
-        const script = { url: new URL(response.url()).pathname, phase, raw: 0, gzipped: 0 };
+        const script: LoadedScript = { url: new URL(response.url()).pathname, phase, raw: 0, gzipped: 0 };
         scripts.push(script);
-        const body = await response.body();
-        script.raw = body.length;
-        script.gzipped = gzipSync(body).length;
+        void response.body().then((body) => {
+          script.raw = body.length;
+          script.gzipped = gzipSync(body).length;
+        });
       });
-      const button = (name) => page.getByRole('button', { name, exact: true });
+      const button = (name: string) => page.getByRole('button', { name, exact: true });
 
       await page.goto(url);
       await button('Next').waitFor({ timeout: 30_000 });
@@ -126,14 +156,22 @@ export async function benchOrdering({ url, browser, runs = 10 }) {
       await page.locator('img.leaflet-marker-icon[alt="Your position"]').waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
 
-      const times = [];
+      const times: number[] = [];
       const names = Object.values(benchPlaces).map((place) => place.name);
       for (let run = 0; run < runs; run += 1) {
         await page.getByRole('button', { name: /^Pickup place: / }).click();
-        await button(names[run % names.length]).click();
+        await button(names[run % names.length]!).click();
         const stamps = await page
-          .waitForFunction(() => window.__routeStamps.drawn !== null && window.__routeStamps, null, { timeout: 15_000 })
-          .then((handle) => handle.jsonValue());
+          .waitForFunction(
+            () => {
+              const { __routeStamps: seen } = window as unknown as StampedWindow;
+              return seen.drawn === null ? null : seen;
+            },
+            null,
+            { timeout: 15_000 },
+          )
+          // The wait ends only once the line is drawn after a choice.
+          .then((handle) => handle.jsonValue() as Promise<RouteStamps & { chosen: number; drawn: number }>);
         times.push(stamps.drawn - stamps.chosen);
         await untilCameraRests(page);
       }
@@ -148,10 +186,10 @@ export async function benchOrdering({ url, browser, runs = 10 }) {
   });
 }
 
-const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Prints the figures of `benchOrdering`. */
-export function printOrderingFigures({ routeDrawnMs, entryJs, mapJs }) {
+export function printOrderingFigures({ routeDrawnMs, entryJs, mapJs }: OrderingFigures): void {
   const both = { raw: entryJs.raw + mapJs.raw, gzipped: entryJs.gzipped + mapJs.gzipped };
   console.log('\nplimby bench: ordering, a guest on the map at the demo position, 412x915 window');
   const { median: middle, min, max, runs } = routeDrawnMs;
@@ -165,13 +203,17 @@ export function printOrderingFigures({ routeDrawnMs, entryJs, mapJs }) {
   for (const file of mapJs.files) console.log(`    map chunk: ${file}`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+async function main(): Promise<void> {
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '10' } } });
   const { chromium: executablePath } = ensureSetup({ cloud: false });
   const { chromium } = await import('playwright-core');
   const folder = await buildWeb(emulatorPortsFromEnv());
   const server = await serveWeb({ folder, port: 0 });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: executablePath ?? undefined,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   try {
     printOrderingFigures(await benchOrdering({ url: server.url, browser, runs: Number(values.runs) }));
   } finally {
@@ -179,3 +221,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     await server.close();
   }
 }
+
+if (require.main === module) void main();

@@ -3,15 +3,34 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkAndroidPrebuild } from './android_prebuild_check.mjs';
+
+import { checkAndroidPrebuild } from './android_prebuild_check';
+import { initialScripts } from './bench/bundle';
 import { ensureSetup, root } from './ensure_setup.mjs';
-import { buildWeb } from './web_build.mjs';
+import { emulatorSuitesArgs } from './node_programs';
+import { buildWeb } from './web_build';
+
+/** What a step ends with: whether it passed, or why it was skipped or failed; a session step, its suites. */
+interface Outcome {
+  readonly ok: boolean;
+  readonly skipped?: string;
+  readonly note?: string;
+  readonly parts?: readonly { readonly title: string; readonly ok: boolean; readonly seconds: number }[];
+}
+
+interface Result {
+  readonly title: string;
+  readonly ok: boolean;
+  readonly ms: number;
+  readonly skipped?: string;
+  readonly note?: string;
+}
 
 // Ports of this run's emulators (N+0 ... N+99), away from the defaults a running demo uses.
 const portBase = process.env.PLIMBY_TEST_PORT_BASE ?? '38000';
 const suiteReport = join(root, '.tmp', 'emulator-suites.json');
 
-function run(command, args, env = {}) {
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<boolean> {
   return new Promise((resolvePromise) => {
     const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('error', (error) => {
@@ -22,33 +41,21 @@ function run(command, args, env = {}) {
   });
 }
 
-const npx = (...args) => run('npx', args);
+const npx = (...args: string[]) => run('npx', args);
 
 /** One launcher session for every emulator suite; each suite counts as a step of its own. */
-async function emulatorSuites() {
+async function emulatorSuites(): Promise<Outcome> {
   rmSync(suiteReport, { force: true });
-  const ok = await run(process.execPath, [
-    'scripts/emulators.mjs',
-    'exec',
-    '--port-base',
-    portBase,
-    '--',
-    process.execPath,
-    'scripts/run_emulator_suites.mjs',
-    '--report',
-    suiteReport,
-  ]);
+  const ok = await run(process.execPath, emulatorSuitesArgs(portBase, ['--report', suiteReport]));
   if (!existsSync(suiteReport)) return { ok: false, note: 'the emulator launcher did not run the suites' };
-  const outcomes = JSON.parse(readFileSync(suiteReport, 'utf8'));
-  return { ok, parts: outcomes.map(({ title, ok: passed, seconds }) => ({ title, ok: passed, seconds })) };
+  const parts = JSON.parse(readFileSync(suiteReport, 'utf8')) as NonNullable<Outcome['parts']>;
+  return { ok, parts: parts.map(({ title, ok: passed, seconds }) => ({ title, ok: passed, seconds })) };
 }
 
 /** What a first visit loads before anything else may weigh, gzipped: the scripts index.html names. */
 const initialJsBudget = 350 * 1024;
 
-async function initialJsWithinBudget() {
-  // Loaded here, not at the top: its source-map reader is an npm package, installed only by the setup step.
-  const { initialScripts } = await import('./bench/bundle.mjs');
+async function initialJsWithinBudget(): Promise<Outcome> {
   // The size does not depend on the emulator ports the build is wired to.
   const scripts = await initialScripts(await buildWeb({ firestorePort: 8080, authPort: 9099 }));
   const gzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
@@ -57,7 +64,7 @@ async function initialJsWithinBudget() {
   return { ok: gzipped <= initialJsBudget, note: gzipped <= initialJsBudget ? undefined : text };
 }
 
-const steps = [
+const steps: readonly { title: string; run: () => boolean | Outcome | Promise<boolean | Outcome> }[] = [
   {
     title: 'setup (packages, Cloud Functions build, Chromium)',
     run: () => {
@@ -91,52 +98,56 @@ const steps = [
   },
 ];
 
-function seconds(ms) {
+function seconds(ms: number): string {
   if (ms / 1000 < 100) return `${(ms / 1000).toFixed(1)} s`;
   const whole = Math.round(ms / 1000);
   return `${Math.floor(whole / 60)} min ${whole % 60} s`;
 }
 
-const results = [];
-const started = Date.now();
-let stepsRun = 0;
-let sessionMs = null;
-for (const step of steps) {
-  stepsRun += 1;
-  console.log(`\n>>> ${step.title}`);
-  const stepStarted = Date.now();
-  let outcome;
-  try {
-    const value = await step.run();
-    outcome = typeof value === 'boolean' ? { ok: value } : value;
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    outcome = { ok: false };
+async function main(): Promise<void> {
+  const results: Result[] = [];
+  const started = Date.now();
+  let stepsRun = 0;
+  let sessionMs: number | null = null;
+  for (const step of steps) {
+    stepsRun += 1;
+    console.log(`\n>>> ${step.title}`);
+    const stepStarted = Date.now();
+    let outcome: Outcome;
+    try {
+      const value = await step.run();
+      outcome = typeof value === 'boolean' ? { ok: value } : value;
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+      outcome = { ok: false };
+    }
+    const elapsed = Date.now() - stepStarted;
+    if (outcome.parts) {
+      for (const part of outcome.parts) results.push({ title: part.title, ok: part.ok, ms: part.seconds * 1000 });
+      sessionMs = elapsed;
+      if (!outcome.ok && outcome.parts.every((part) => part.ok))
+        results.push({ title: step.title, ok: false, ms: elapsed });
+    } else {
+      results.push({ title: step.title, ok: outcome.ok, skipped: outcome.skipped, note: outcome.note, ms: elapsed });
+    }
+    if (!outcome.ok) break;
   }
-  const elapsed = Date.now() - stepStarted;
-  if (outcome.parts) {
-    for (const part of outcome.parts) results.push({ title: part.title, ok: part.ok, ms: part.seconds * 1000 });
-    sessionMs = elapsed;
-    if (!outcome.ok && outcome.parts.every((part) => part.ok))
-      results.push({ title: step.title, ok: false, ms: elapsed });
-  } else {
-    results.push({ title: step.title, ok: outcome.ok, skipped: outcome.skipped, note: outcome.note, ms: elapsed });
+
+  console.log('\nplimby test summary');
+  for (const result of results) {
+    const mark = result.skipped ? 'skipped' : result.ok ? 'passed ' : 'FAILED ';
+    const why = result.skipped ?? result.note;
+    console.log(`  ${mark} ${result.title} (${seconds(result.ms)})${why ? `: ${why}` : ''}`);
   }
-  if (!outcome.ok) break;
+  const counted = results.filter((result) => !result.skipped);
+  const passed = counted.filter((result) => result.ok).length;
+  const failed = counted.length - passed;
+  const notRun = steps.length - stepsRun;
+  if (failed > 0 && notRun > 0) console.log(`  not run: ${notRun} later step(s), after the first failure`);
+  if (sessionMs !== null) console.log(`  the emulator session took ${seconds(sessionMs)}, start and stop included`);
+  console.log(`  total time ${seconds(Date.now() - started)}`);
+  console.log(`plimby: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
 }
 
-console.log('\nplimby test summary');
-for (const result of results) {
-  const mark = result.skipped ? 'skipped' : result.ok ? 'passed ' : 'FAILED ';
-  const why = result.skipped ?? result.note;
-  console.log(`  ${mark} ${result.title} (${seconds(result.ms)})${why ? `: ${why}` : ''}`);
-}
-const counted = results.filter((result) => !result.skipped);
-const passed = counted.filter((result) => result.ok).length;
-const failed = counted.length - passed;
-const notRun = steps.length - stepsRun;
-if (failed > 0 && notRun > 0) console.log(`  not run: ${notRun} later step(s), after the first failure`);
-if (sessionMs !== null) console.log(`  the emulator session took ${seconds(sessionMs)}, start and stop included`);
-console.log(`  total time ${seconds(Date.now() - started)}`);
-console.log(`plimby: ${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+void main();

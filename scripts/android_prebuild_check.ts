@@ -2,12 +2,11 @@
 // android/ and .env stay untouched), once with dummy settings, checking the generated manifest and Gradle files,
 // and once without them, checking that the build stops at once with its one-line message.
 //
-//   node scripts/android_prebuild_check.mjs
+//   npx tsx scripts/android_prebuild_check.ts
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { root } from './ensure_setup.mjs';
 
@@ -57,8 +56,8 @@ function projectCopy() {
   return folder;
 }
 
-function prebuild(folder, settings) {
-  const env = { ...process.env, CI: '1', ...settings };
+function prebuild(folder: string, settings: Record<string, string>): { ok: boolean; output: string } {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...settings };
   for (const name of buildSettings) if (!(name in settings)) delete env[name];
   const { status, stdout, stderr } = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: folder,
@@ -69,19 +68,19 @@ function prebuild(folder, settings) {
 }
 
 /** Each `<meta-data>` of the manifest as its attributes. */
-function metaData(manifest) {
+function metaData(manifest: string): Record<string, string>[] {
   return [...manifest.matchAll(/<meta-data ([^>]*?)\/>/g)].map(([, attributes]) =>
-    Object.fromEntries([...attributes.matchAll(/(\S+)="([^"]*)"/g)].map(([, name, value]) => [name, value])),
+    Object.fromEntries([...attributes!.matchAll(/(\S+)="([^"]*)"/g)].map(([, name, value]) => [name, value])),
   );
 }
 
 /** The failed expectations of a prebuilt project with the dummy settings; empty when it is as it must be. */
-export function manifestProblems(folder) {
+export function manifestProblems(folder: string): string[] {
   const app = join(folder, 'android', 'app');
   const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const entries = metaData(manifest);
-  const problems = [];
-  const expectEntry = (attributes) => {
+  const problems: string[] = [];
+  const expectEntry = (attributes: Record<string, string>) => {
     const found = entries.some((entry) => Object.entries(attributes).every(([name, value]) => entry[name] === value));
     if (!found) problems.push(`no <meta-data ${JSON.stringify(attributes)}> in AndroidManifest.xml`);
   };
@@ -128,7 +127,7 @@ export function manifestProblems(folder) {
 }
 
 /** Both prebuilds; true when every expectation holds. Problems are printed one per line. */
-export function checkAndroidPrebuild() {
+export function checkAndroidPrebuild(): boolean {
   const complete = projectCopy();
   const bare = projectCopy();
   try {
@@ -156,6 +155,6 @@ export function checkAndroidPrebuild() {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (require.main === module) {
   process.exit(checkAndroidPrebuild() ? 0 : 1);
 }

@@ -7,10 +7,8 @@ import { getFirestore } from 'firebase-admin/firestore';
 /** Around central Lusaka, the demo's fixed device position. */
 export const demoPosition = { latitude: -15.4167, longitude: 28.2833 };
 
-/**
- * @param {string} webIconUrl  address of a picture on the demo's own server (so it works offline)
- */
-export function demoPlaces(webIconUrl) {
+/** `webIconUrl`: the address of a picture on the demo's own server (so it works offline). */
+export function demoPlaces(webIconUrl: string) {
   return {
     'manda-hill-supermarket': {
       name: 'Manda Hill Supermarket',
@@ -36,7 +34,7 @@ export function demoPlaces(webIconUrl) {
 }
 
 /** Writes (or rewrites) the demo places into `locations`. */
-export async function seedPlaces({ projectId, webIconUrl }) {
+export async function seedPlaces({ projectId, webIconUrl }: { projectId: string; webIconUrl: string }) {
   const app = initializeApp({ projectId }, 'seed');
   try {
     const firestore = getFirestore(app);

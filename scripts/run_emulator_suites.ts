@@ -1,17 +1,18 @@
 // The suites that need the emulators, run inside one launcher session:
-//   node scripts/emulators.mjs exec --port-base N -- node scripts/run_emulator_suites.mjs [options] [e2e files]
+//   npx tsx scripts/emulators.ts exec --port-base N -- npx tsx scripts/run_emulator_suites.ts [options] [e2e files]
 // --only cloud,store,admin,e2e picks suites (all by default); --report FILE writes each suite's outcome as JSON for
-// scripts/test.mjs. Every suite runs even when an earlier one failed, so one run shows every failure.
+// scripts/test.ts. Every suite runs even when an earlier one failed, so one run shows every failure.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { root } from './ensure_setup.mjs';
-import { serveWeb } from './serve_web.mjs';
-import { buildWeb, emulatorPortsFromEnv } from './web_build.mjs';
+import { tsxArgs } from './node_programs';
+import { serveWeb, type WebServer } from './serve_web';
+import { buildWeb, emulatorPortsFromEnv } from './web_build';
 
-function run(command, args, env = process.env) {
+function run(command: string, args: string[], env = process.env): Promise<boolean> {
   return new Promise((resolvePromise) => {
     const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
     child.on('error', (error) => {
@@ -26,8 +27,8 @@ function run(command, args, env = process.env) {
  * Browser tests (playwright.config.ts; all of e2e/ unless files are named) against a web build wired to these
  * emulators; the build is started early by the caller.
  */
-async function runBrowserTests(build, files) {
-  let server;
+async function runBrowserTests(build: Promise<string>, files: readonly string[]): Promise<boolean> {
+  let server: WebServer;
   try {
     server = await serveWeb({ folder: await build, port: 0 });
   } catch (error) {
@@ -44,7 +45,12 @@ async function runBrowserTests(build, files) {
 
 // The Cloud Functions suite goes first: the Functions emulator reads the settings its test writes only when it
 // starts a function's worker, and the other suites' order writes would start the workers before that.
-const suites = {
+interface Suite {
+  readonly title: string;
+  run(given: { build: () => Promise<string>; files: readonly string[] }): boolean | Promise<boolean>;
+}
+
+const suites: Readonly<Record<string, Suite>> = {
   cloud: {
     title: 'Cloud Functions on the Functions emulator',
     run: () => run('npm', ['run', 'test:emulator', '--prefix', 'cloud']),
@@ -58,7 +64,7 @@ const suites = {
   },
   admin: {
     title: 'admin simulator (Firestore + Auth emulators)',
-    run: () => run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/admin.test.ts']),
+    run: () => run(process.execPath, tsxArgs('--test', '--test-reporter=spec', 'scripts/admin.test.ts')),
   },
   e2e: {
     title: 'browser tests (Chromium, web build)',
@@ -80,23 +86,27 @@ if (unknown.length > 0) {
 const chosen = Object.keys(suites).filter((name) => named.includes(name));
 
 // The web build needs no emulator, so it runs while the other suites use them.
-let webBuild = null;
+let webBuild: Promise<string> | null = null;
 const build = () => (webBuild ??= buildWeb(emulatorPortsFromEnv()));
 if (chosen.includes('e2e')) build().catch(() => {});
 
-const outcomes = [];
-for (const name of chosen) {
-  const suite = suites[name];
-  console.log(`\n=== ${suite.title}`);
-  const started = Date.now();
-  const ok = await suite.run({ build, files: positionals });
-  const seconds = (Date.now() - started) / 1000;
-  outcomes.push({ name, title: suite.title, ok, seconds });
-  console.log(`=== ${ok ? 'passed' : 'FAILED'}: ${suite.title} (${seconds.toFixed(1)} s)`);
+async function main(): Promise<void> {
+  const outcomes: { name: string; title: string; ok: boolean; seconds: number }[] = [];
+  for (const name of chosen) {
+    const suite = suites[name]!;
+    console.log(`\n=== ${suite.title}`);
+    const started = Date.now();
+    const ok = await suite.run({ build, files: positionals });
+    const seconds = (Date.now() - started) / 1000;
+    outcomes.push({ name, title: suite.title, ok, seconds });
+    console.log(`=== ${ok ? 'passed' : 'FAILED'}: ${suite.title} (${seconds.toFixed(1)} s)`);
+  }
+
+  if (values.report) {
+    await mkdir(dirname(values.report), { recursive: true });
+    await writeFile(values.report, JSON.stringify(outcomes, null, 2));
+  }
+  process.exit(outcomes.every((outcome) => outcome.ok) ? 0 : 1);
 }
 
-if (values.report) {
-  await mkdir(dirname(values.report), { recursive: true });
-  await writeFile(values.report, JSON.stringify(outcomes, null, 2));
-}
-process.exit(outcomes.every((outcome) => outcome.ok) ? 0 : 1);
+void main();

@@ -1,9 +1,9 @@
 // Builds the web app wired to a given pair of Firebase emulator ports. Expo inlines EXPO_PUBLIC_* values at
 // build time, so each pair of ports gets its own build folder.
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './ensure_setup.mjs';
+import { runQuietly } from './run_quietly';
 
 /** The project and settings every emulator-wired build uses; only the ports and the position vary. */
 const emulatorSettings = {
@@ -18,29 +18,35 @@ const emulatorSettings = {
 
 export const projectId = emulatorSettings.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
 
+export interface EmulatorPorts {
+  readonly firestorePort: number;
+  readonly authPort: number;
+}
+
 /** "host:port" from the launcher's FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST. */
-export function portOf(hostAndPort, name) {
+export function portOf(hostAndPort: string | undefined, name: string): number {
   const port = Number(hostAndPort?.split(':').pop());
   if (!Number.isInteger(port) || port <= 0) throw new Error(`${name} is not set to host:port (got "${hostAndPort}")`);
   return port;
 }
 
 /** The emulator ports of the environment the launcher made. */
-export function emulatorPortsFromEnv(env = process.env) {
+export function emulatorPortsFromEnv(env = process.env): EmulatorPorts {
   return {
     firestorePort: portOf(env.FIRESTORE_EMULATOR_HOST, 'FIRESTORE_EMULATOR_HOST'),
     authPort: portOf(env.FIREBASE_AUTH_EMULATOR_HOST, 'FIREBASE_AUTH_EMULATOR_HOST'),
   };
 }
 
-/**
- * Exports the web app into .tmp/web-<firestore port>-<auth port>[-demo]/ and yields that folder.
- * @param {{ firestorePort: number, authPort: number, demoPosition?: string, sourceMaps?: boolean }} wiring
- *   demoPosition: "latitude,longitude" of the fixed device position the demo uses; sourceMaps: write a map
- *   beside each script (the benchmark reads which packages fill it).
- * @returns {Promise<string>}
- */
-export function buildWeb({ firestorePort, authPort, demoPosition, sourceMaps = false }) {
+export interface WebWiring extends EmulatorPorts {
+  /** "latitude,longitude" of the fixed device position the demo uses. */
+  readonly demoPosition?: string;
+  /** Write a map beside each script (the benchmark reads which packages fill it). */
+  readonly sourceMaps?: boolean;
+}
+
+/** Exports the web app into .tmp/web-<firestore port>-<auth port>[-demo]/ and yields that folder. */
+export function buildWeb({ firestorePort, authPort, demoPosition, sourceMaps = false }: WebWiring): Promise<string> {
   const name = `web-${firestorePort}-${authPort}${demoPosition ? '-demo' : ''}${sourceMaps ? '-maps' : ''}`;
   const outputDir = join(root, '.tmp', name);
   const env = {
@@ -65,16 +71,5 @@ export function buildWeb({ firestorePort, authPort, demoPosition, sourceMaps = f
     ...(sourceMaps ? ['--source-maps'] : []),
   ];
   console.log(`web: building for firestore ${firestorePort}, auth ${authPort} into ${outputDir}`);
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    const keep = (chunk) => (output += chunk);
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolvePromise(outputDir);
-      else reject(new Error(`web: expo export failed (exit ${code}):\n${output}`));
-    });
-  });
+  return runQuietly('npx', args, { cwd: root, env, failure: 'web: expo export failed' }).then(() => outputDir);
 }

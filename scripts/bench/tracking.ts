@@ -9,18 +9,22 @@
 // cache included), and in Node with the memory cache (what that cache costs), and how many components React
 // renders for it.
 //
-//   node scripts/emulators.mjs exec --port-base N --without-functions -- node --import tsx scripts/bench/tracking.mjs [--orders 1000] [--samples 20]
-// (tsx, for the guest sign-in it shares with the browser tests)
+//   npx tsx scripts/emulators.ts exec --port-base N --without-functions -- npx tsx scripts/bench/tracking.ts [--orders 1000] [--samples 20]
 //
 // benchTracking() is the same measurement for a caller that has the emulators, the web app and a browser.
 import { writeFile } from 'node:fs/promises';
-import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { signInAsGuest } from '../../e2e/support/guest_sign_in.ts';
+import type { Auth } from 'firebase-admin/auth';
+import type { Firestore as AdminFirestore, Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
+import type { FirebaseApp } from 'firebase/app';
+import type { Firestore, Query } from 'firebase/firestore';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { signInAsGuest } from '../../e2e/support/guest_sign_in';
 import { root } from '../ensure_setup.mjs';
-import { projectId } from '../web_build.mjs';
-import { summary, summaryText, ratioText } from './stats.mjs';
+import { projectId } from '../web_build';
+import { summary, summaryText, ratioText, type Summary } from './stats';
 
 const phone = { width: 412, height: 915 };
 const cardMarker = 'Tap for more details';
@@ -28,7 +32,12 @@ const statuses = ['Biker Assigned', 'In Progress'];
 const fewOrders = 10;
 const floorPageSize = 25;
 
-function emulatorHosts() {
+interface Hosts {
+  readonly firestore: string;
+  readonly auth: string;
+}
+
+function emulatorHosts(): Hosts {
   const firestore = process.env.FIRESTORE_EMULATOR_HOST;
   const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   if (!firestore || !auth) {
@@ -39,7 +48,7 @@ function emulatorHosts() {
   return { firestore, auth };
 }
 
-async function resetEmulators({ firestore, auth }) {
+async function resetEmulators({ firestore, auth }: Hosts): Promise<void> {
   for (const url of [
     `http://${firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
     `http://${auth}/emulator/v1/projects/${projectId}/accounts`,
@@ -53,12 +62,40 @@ async function resetEmulators({ firestore, auth }) {
 // commit, and counts the components that rendered in it (mounted, or flagged as having done work; a subtree
 // whose children are the previous commit's own was skipped by React and is not walked). Also counts the
 // batches of DOM changes and keeps every long task.
-function instrumentPage() {
-  const counts = { renders: 0, commits: 0, domUpdates: 0 };
-  window.__bench = { counts, longTasks: [] };
+interface Counts {
+  renders: number;
+  commits: number;
+  domUpdates: number;
+}
+
+/** What the page keeps for the bench, on `window`. */
+interface BenchWindow {
+  __bench: { counts: Counts; longTasks: [start: number, duration: number][] };
+  __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown;
+  __tracking: { tappedAt: number | null; firstCardAt: number | null };
+  __seenAt: number | null;
+  // The listener app's (small_apps.ts).
+  startListener(options: object): Promise<void>;
+  expectStatus(status: string): void;
+  __heardAt: number | null;
+}
+
+/** The part of a React fiber the render count walks. */
+interface Fiber {
+  readonly tag: number;
+  readonly flags: number;
+  readonly alternate: Fiber | null;
+  readonly child: Fiber | null;
+  readonly sibling: Fiber | null;
+}
+
+function instrumentPage(): void {
+  const page = window as unknown as BenchWindow;
+  const counts: Counts = { renders: 0, commits: 0, domUpdates: 0 };
+  page.__bench = { counts, longTasks: [] };
   const componentTags = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
   const performedWork = 1;
-  const visit = (first) => {
+  const visit = (first: Fiber | null) => {
     for (let fiber = first; fiber; fiber = fiber.sibling) {
       if (componentTags.has(fiber.tag) && (fiber.alternate === null || (fiber.flags & performedWork) !== 0)) {
         counts.renders += 1;
@@ -67,12 +104,12 @@ function instrumentPage() {
     }
   };
   let renderers = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  page.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
     renderers: new Map(),
     inject: () => (renderers += 1),
-    onCommitFiberRoot: (_id, root) => {
+    onCommitFiberRoot: (_id: unknown, root: { current: Fiber }) => {
       counts.commits += 1;
       visit(root.current.child);
     },
@@ -81,7 +118,7 @@ function instrumentPage() {
     checkDCE: () => {},
   };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+    for (const entry of list.getEntries()) page.__bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('DOMContentLoaded', () =>
     new MutationObserver(() => (counts.domUpdates += 1)).observe(document.body, {
@@ -93,12 +130,16 @@ function instrumentPage() {
   );
 }
 
-const readCounts = (page) => page.evaluate(() => ({ ...window.__bench.counts }));
-const difference = (after, before) =>
-  Object.fromEntries(Object.keys(after).map((key) => [key, after[key] - before[key]]));
+const readCounts = (page: Page): Promise<Counts> =>
+  page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.counts }));
+const difference = (after: Counts, before: Counts): Counts => ({
+  renders: after.renders - before.renders,
+  commits: after.commits - before.commits,
+  domUpdates: after.domUpdates - before.domUpdates,
+});
 
 /** Through the entry screens as a guest, up to the map screen; yields the new guest's id. */
-async function newGuest(page, url, adminAuth) {
+async function newGuest(page: Page, url: string, adminAuth: Auth): Promise<string> {
   const known = new Set((await adminAuth.listUsers()).users.map((user) => user.uid));
   await signInAsGuest(page, url);
   await page.getByRole('button', { name: 'My Orders', exact: true }).waitFor();
@@ -108,9 +149,14 @@ async function newGuest(page, url, adminAuth) {
 }
 
 /** The guest's open orders, the newest first by creation time, written in batches of 500; yields their ids. */
-async function seedOrders(firestore, Timestamp, userId, count) {
+async function seedOrders(
+  firestore: AdminFirestore,
+  Timestamp: typeof AdminTimestamp,
+  userId: string,
+  count: number,
+): Promise<string[]> {
   const newest = Date.now() - 60_000;
-  const ids = [];
+  const ids: string[] = [];
   for (let start = 0; start < count; start += 500) {
     const batch = firestore.batch();
     for (let i = start; i < Math.min(count, start + 500); i += 1) {
@@ -135,32 +181,44 @@ async function seedOrders(firestore, Timestamp, userId, count) {
 }
 
 // In the page: the moment of the tap on "My Orders", and the frame after the first card appeared.
-function watchFirstCard(marker) {
+function watchFirstCard(marker: string): void {
   const hasCard = () =>
     document.evaluate(`//div[.="${marker}"]`, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue;
-  window.__tracking = { tappedAt: null, firstCardAt: null };
-  document.addEventListener('click', () => (window.__tracking.tappedAt ??= performance.now()), { capture: true });
+  const tracking: BenchWindow['__tracking'] = { tappedAt: null, firstCardAt: null };
+  (window as unknown as BenchWindow).__tracking = tracking;
+  document.addEventListener('click', () => (tracking.tappedAt ??= performance.now()), { capture: true });
   new MutationObserver((_, observer) => {
-    if (window.__tracking.tappedAt === null || !hasCard()) return;
+    if (tracking.tappedAt === null || !hasCard()) return;
     observer.disconnect();
-    requestAnimationFrame(() => (window.__tracking.firstCardAt = performance.now()));
+    requestAnimationFrame(() => (tracking.firstCardAt = performance.now()));
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+/** The tap's and the first card's moments, once both are there. */
+async function untilFirstCard(page: Page): Promise<{ tappedAt: number; firstCardAt: number }> {
+  const handle = await page.waitForFunction(
+    () => {
+      const { tappedAt, firstCardAt } = (window as unknown as BenchWindow).__tracking;
+      return tappedAt !== null && firstCardAt !== null && { tappedAt, firstCardAt };
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  return handle.jsonValue() as Promise<{ tappedAt: number; firstCardAt: number }>;
 }
 
 /**
  * Reloads the page (the guest stays signed in and lands on the map), opens "My Orders" and yields the time
  * to the first card and the longest task from the tap until a second after it.
  */
-async function openOrders(page, url) {
+async function openOrders(page: Page, url: string): Promise<{ firstCardMs: number; longTaskMs: number }> {
   await page.goto(url);
   await page.getByRole('button', { name: 'My Orders', exact: true }).waitFor({ timeout: 30_000 });
   await page.evaluate(watchFirstCard, cardMarker);
   await page.getByRole('button', { name: 'My Orders', exact: true }).click();
-  const opened = await page
-    .waitForFunction(() => window.__tracking.firstCardAt !== null && window.__tracking, null, { timeout: 60_000 })
-    .then((handle) => handle.jsonValue());
+  const opened = await untilFirstCard(page);
   await page.waitForTimeout(1000);
-  const longTasks = await page.evaluate(() => window.__bench.longTasks);
+  const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
   const during = longTasks
     .filter(([start, duration]) => start + duration >= opened.tappedAt && start <= opened.firstCardAt + 1000)
     .map(([, duration]) => duration);
@@ -173,21 +231,31 @@ async function openOrders(page, url) {
  * 50 ms or more, so it cannot tell how far below that bound an open stays; tracing slows the page a little, so
  * this figure errs long.
  */
-async function tracedOpenLongestTask(page, url) {
+/** One event of a Chrome trace, as far as the bench reads it. */
+interface TraceEvent {
+  readonly name: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ph: string;
+  readonly dur: number;
+  readonly args?: { readonly data?: { readonly type?: string } };
+}
+
+async function tracedOpenLongestTask(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const button = page.getByRole('button', { name: 'My Orders', exact: true });
   await button.waitFor({ timeout: 30_000 });
   await page.evaluate(watchFirstCard, cardMarker);
   const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline'] },
     transferMode: 'ReportEvents',
   });
   await button.click();
-  await page.waitForFunction(() => window.__tracking.firstCardAt !== null, null, { timeout: 60_000 });
+  await untilFirstCard(page);
   await page.waitForTimeout(1000);
   await cdp.send('Tracing.end');
   await complete;
@@ -202,30 +270,36 @@ async function tracedOpenLongestTask(page, url) {
 }
 
 // In the page: every card element the list has built, and those inside the window.
-function countCards(marker) {
+function countCards(marker: string): { mounted: number; inView: number } {
   const found = document.evaluate(`//div[.="${marker}"]`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE);
   let inView = 0;
   for (let i = 0; i < found.snapshotLength; i += 1) {
-    const box = found.snapshotItem(i).getBoundingClientRect();
+    const box = (found.snapshotItem(i) as Element).getBoundingClientRect();
     if (box.bottom > 0 && box.top < window.innerHeight && box.width > 0) inView += 1;
   }
   return { mounted: found.snapshotLength, inView };
 }
 
 // In the page: the wall-clock time at which an element with exactly this text first shows.
-function armTextWatch(text) {
+function armTextWatch(text: string): void {
   const shows = () =>
     document.evaluate(`//div[.="${text}"]`, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue;
-  window.__seenAt = null;
+  const page = window as unknown as BenchWindow;
+  page.__seenAt = null;
   new MutationObserver((_, observer) => {
     if (!shows()) return;
-    window.__seenAt = Date.now();
+    page.__seenAt = Date.now();
     observer.disconnect();
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
 /** A client of the store in Node, signed in as the user, on the emulators. */
-async function nodeClient(hosts, adminAuth, userId, name) {
+async function nodeClient(
+  hosts: Hosts,
+  adminAuth: Auth,
+  userId: string,
+  name: string,
+): Promise<{ app: FirebaseApp; db: Firestore }> {
   const { initializeApp } = await import('firebase/app');
   const { connectAuthEmulator, getAuth, signInWithCustomToken } = await import('firebase/auth');
   const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore');
@@ -234,13 +308,13 @@ async function nodeClient(hosts, adminAuth, userId, name) {
   connectAuthEmulator(auth, `http://${hosts.auth}`, { disableWarnings: true });
   await signInWithCustomToken(auth, await adminAuth.createCustomToken(userId));
   const db = getFirestore(app);
-  const [host, port] = hosts.firestore.split(':');
+  const [host = '', port] = hosts.firestore.split(':');
   connectFirestoreEmulator(db, host, Number(port));
   return { app, db };
 }
 
 /** The query of the active orders tab's first page. */
-async function activeOrdersQuery(db, userId) {
+async function activeOrdersQuery(db: Firestore, userId: string): Promise<Query> {
   const { collection, limit, orderBy, query, where } = await import('firebase/firestore');
   return query(
     collection(db, 'orders'),
@@ -256,13 +330,13 @@ async function activeOrdersQuery(db, userId) {
  * Node, from listening to its first result from the server. The emulator reads the user's whole history to
  * answer, so this is the part of the first card that grows with history whatever the page does.
  */
-async function firstServerResult(hosts, adminAuth, userId) {
+async function firstServerResult(hosts: Hosts, adminAuth: Auth, userId: string): Promise<number> {
   const { deleteApp } = await import('firebase/app');
   const { onSnapshot } = await import('firebase/firestore');
   const { app, db } = await nodeClient(hosts, adminAuth, userId, 'bench-first-result');
   const activeOrders = await activeOrdersQuery(db, userId);
   const startedAt = performance.now();
-  await new Promise((answered) => {
+  await new Promise<void>((answered) => {
     const stop = onSnapshot(activeOrders, (snapshot) => {
       if (snapshot.metadata.fromCache) return;
       stop();
@@ -280,14 +354,20 @@ async function firstServerResult(hosts, adminAuth, userId) {
  * `floorPageSize` (the changed order is the newest). The same query whatever the page itself asks, so the floor
  * stays one reference for every version of the app.
  */
-async function startListener(hosts, adminAuth, userId, orderId) {
+interface NodeListener {
+  /** Resolves with the time the listener hears that the order has the status. */
+  expect(status: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+async function startListener(hosts: Hosts, adminAuth: Auth, userId: string, orderId: string): Promise<NodeListener> {
   const { deleteApp } = await import('firebase/app');
   const { onSnapshot } = await import('firebase/firestore');
   const { app, db } = await nodeClient(hosts, adminAuth, userId, 'bench-listener');
   const activeOrders = await activeOrdersQuery(db, userId);
-  let expected = null;
-  let ready;
-  const first = new Promise((resolve) => (ready = resolve));
+  let expected: { status: string; heard: (at: number) => void } | null = null;
+  let ready = () => {};
+  const first = new Promise<void>((resolve) => (ready = resolve));
   const stop = onSnapshot(activeOrders, (snapshot) => {
     ready();
     const changed = snapshot.docChanges().find((change) => change.doc.id === orderId);
@@ -298,7 +378,6 @@ async function startListener(hosts, adminAuth, userId, orderId) {
   });
   await first;
   return {
-    /** Resolves with the time the listener hears that the order has the status. */
     expect: (status) => new Promise((heard) => (expected = { status, heard })),
     close: async () => {
       stop();
@@ -309,9 +388,16 @@ async function startListener(hosts, adminAuth, userId, orderId) {
 
 /**
  * The same listener in a browser page of its own: the raw JS SDK with the app's persistent cache and listen
- * options (the listener app of small_apps.mjs), in a context of its own, so with a cache of its own.
+ * options (the listener app of small_apps.ts), in a context of its own, so with a cache of its own.
  */
-async function startBrowserListener(browser, listenerUrl, hosts, adminAuth, userId, orderId) {
+async function startBrowserListener(
+  browser: Browser,
+  listenerUrl: string,
+  hosts: Hosts,
+  adminAuth: Auth,
+  userId: string,
+  orderId: string,
+) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(listenerUrl);
@@ -326,17 +412,23 @@ async function startBrowserListener(browser, listenerUrl, hosts, adminAuth, user
     orderId,
     pageSize: floorPageSize,
   };
-  await page.evaluate((given) => window.startListener(given), options);
+  await page.evaluate((given) => (window as unknown as BenchWindow).startListener(given), options);
   return {
     /** Arms the page for the status; `heardAt` then resolves with the time it heard it. */
-    expect: (status) => page.evaluate((given) => window.expectStatus(given), status),
-    heardAt: () =>
-      page.waitForFunction(() => window.__heardAt, null, { timeout: 30_000 }).then((handle) => handle.jsonValue()),
+    expect: (status: string) =>
+      page.evaluate((given) => (window as unknown as BenchWindow).expectStatus(given), status),
+    heardAt: () => waitForNumber(page, () => (window as unknown as BenchWindow).__heardAt),
     close: () => context.close(),
   };
 }
 
-async function newPage(browser) {
+/** Waits for the page's `read` to give a number, and yields it. */
+async function waitForNumber(page: Page, read: () => number | null): Promise<number> {
+  const handle = await page.waitForFunction(read, null, { timeout: 30_000 });
+  return handle.jsonValue() as Promise<number>;
+}
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: phone, locale: 'en-US' });
   // Loopback only: the map's tiles and anything else outside fail at once instead of waiting.
   await context.route(
@@ -349,13 +441,52 @@ async function newPage(browser) {
   return { context, page: await context.newPage() };
 }
 
-/**
- * Measures "My Orders"; yields the figures (summaries of min, median and max).
- * @param {{ browser: import('playwright-core').Browser, url: string, listenerUrl: string, orders?: number,
- *   opens?: number, samples?: number }} options  url: the web app, built for the emulators of this environment;
- *   listenerUrl: the listener app.
- */
-export async function benchTracking({ browser, url, listenerUrl, orders = 1000, opens = 5, samples = 20 }) {
+interface TrackingOptions {
+  readonly browser: Browser;
+  /** The web app, built for the emulators of this environment. */
+  readonly url: string;
+  /** The listener app. */
+  readonly listenerUrl: string;
+  readonly orders?: number;
+  readonly opens?: number;
+  readonly samples?: number;
+}
+
+/** Summaries of a few orders' and of many orders' samples. */
+interface ManyAndFew {
+  readonly many: Summary;
+  readonly few: Summary;
+}
+
+/** The figures of "My Orders" (summaries of min, median and max), as the report file holds them. */
+export interface TrackingFigures {
+  readonly orders: number;
+  readonly fewOrders: number;
+  readonly opens: number;
+  readonly samples: number;
+  readonly firstCard: ManyAndFew;
+  readonly firstServerResult: ManyAndFew;
+  readonly openLongTask: ManyAndFew;
+  readonly tracedLongTask: ManyAndFew;
+  readonly cards: { readonly mounted: number; readonly inView: number };
+  readonly idle: {
+    readonly rendersPerSecond: number;
+    readonly commitsPerSecond: number;
+    readonly domUpdatesPerSecond: number;
+  };
+  readonly liveUpdate: { readonly page: Summary; readonly browserListener: Summary; readonly listener: Summary };
+  readonly statusChangeRenders: Summary;
+}
+
+/** Measures "My Orders"; yields the figures. */
+export async function benchTracking({
+  browser,
+  url,
+  listenerUrl,
+  orders = 1000,
+  opens = 5,
+  samples = 20,
+}: TrackingOptions): Promise<TrackingFigures> {
   const hosts = emulatorHosts();
   const { deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getAuth } = await import('firebase-admin/auth');
@@ -366,25 +497,25 @@ export async function benchTracking({ browser, url, listenerUrl, orders = 1000, 
   const firestore = getFirestore(admin);
   const many = await newPage(browser);
   const few = await newPage(browser);
-  let listener = null;
-  let browserListener = null;
+  let listener: NodeListener | null = null;
+  let browserListener: Awaited<ReturnType<typeof startBrowserListener>> | null = null;
   try {
     const manyUser = await newGuest(many.page, url, adminAuth);
     const fewUser = await newGuest(few.page, url, adminAuth);
-    const [topOrder] = await seedOrders(firestore, Timestamp, manyUser, orders);
+    const [topOrder = ''] = await seedOrders(firestore, Timestamp, manyUser, orders);
     await seedOrders(firestore, Timestamp, fewUser, fewOrders);
 
-    const opened = { many: [], few: [] };
+    const opened: Record<'many' | 'few', { firstCardMs: number; longTaskMs: number }[]> = { many: [], few: [] };
     for (let i = 0; i < opens; i += 1) {
       opened.many.push(await openOrders(many.page, url));
       opened.few.push(await openOrders(few.page, url));
     }
-    const firstResult = { many: [], few: [] };
+    const firstResult: Record<'many' | 'few', number[]> = { many: [], few: [] };
     for (let i = 0; i < opens; i += 1) {
       firstResult.many.push(await firstServerResult(hosts, adminAuth, manyUser));
       firstResult.few.push(await firstServerResult(hosts, adminAuth, fewUser));
     }
-    const traced = { many: [], few: [] };
+    const traced: Record<'many' | 'few', number[]> = { many: [], few: [] };
     for (let i = 0; i < opens; i += 1) {
       traced.many.push(await tracedOpenLongestTask(many.page, url));
       traced.few.push(await tracedOpenLongestTask(few.page, url));
@@ -399,12 +530,12 @@ export async function benchTracking({ browser, url, listenerUrl, orders = 1000, 
 
     listener = await startListener(hosts, adminAuth, manyUser, topOrder);
     browserListener = await startBrowserListener(browser, listenerUrl, hosts, adminAuth, manyUser, topOrder);
-    const pageMs = [];
-    const listenerMs = [];
-    const browserListenerMs = [];
-    const renders = [];
+    const pageMs: number[] = [];
+    const listenerMs: number[] = [];
+    const browserListenerMs: number[] = [];
+    const renders: number[] = [];
     for (let i = 0; i < samples; i += 1) {
-      const status = statuses[i % 2];
+      const status = statuses[i % 2]!;
       await many.page.evaluate(armTextWatch, `Status: ${status}`);
       const before = await readCounts(many.page);
       const heard = listener.expect(status);
@@ -413,9 +544,7 @@ export async function benchTracking({ browser, url, listenerUrl, orders = 1000, 
       await firestore.doc(`orders/${topOrder}`).update({ status });
       const heardAt = await heard;
       const browserHeardAt = await browserListener.heardAt();
-      const seenAt = await many.page
-        .waitForFunction(() => window.__seenAt, null, { timeout: 30_000 })
-        .then((handle) => handle.jsonValue());
+      const seenAt = await waitForNumber(many.page, () => (window as unknown as BenchWindow).__seenAt);
       // Whatever React still does for this change happens within a few frames.
       await many.page.waitForTimeout(300);
       renders.push(difference(await readCounts(many.page), before).renders);
@@ -460,10 +589,10 @@ export async function benchTracking({ browser, url, listenerUrl, orders = 1000, 
   }
 }
 
-const rate = (perSecond) => perSecond.toFixed(1);
+const rate = (perSecond: number) => perSecond.toFixed(1);
 
 /** Prints the figures of `benchTracking`. */
-export function printTrackingFigures(figures) {
+export function printTrackingFigures(figures: TrackingFigures): void {
   const {
     orders,
     fewOrders,
@@ -515,7 +644,7 @@ export function printTrackingFigures(figures) {
 }
 
 // Run on its own: build and serve the web app for the launcher's emulators, then measure.
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       orders: { type: 'string', default: '1000' },
@@ -525,16 +654,20 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     },
   });
   const { ensureSetup } = await import('../ensure_setup.mjs');
-  const { buildWeb, emulatorPortsFromEnv } = await import('../web_build.mjs');
-  const { serveWeb } = await import('../serve_web.mjs');
+  const { buildWeb, emulatorPortsFromEnv } = await import('../web_build');
+  const { serveWeb } = await import('../serve_web');
   const { chromium: executablePath } = ensureSetup({ cloud: false });
   const { chromium } = await import('playwright-core');
   process.chdir(root);
-  const { buildListenerApp } = await import('./small_apps.mjs');
+  const { buildListenerApp } = await import('./small_apps');
   const [appFolder, listenerFolder] = await Promise.all([buildWeb(emulatorPortsFromEnv()), buildListenerApp()]);
   const server = await serveWeb({ folder: appFolder, port: 0 });
   const listenerServer = await serveWeb({ folder: listenerFolder, port: 0 });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: executablePath ?? undefined,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   try {
     const figures = await benchTracking({
       browser,
@@ -552,3 +685,5 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     await listenerServer.close();
   }
 }
+
+if (require.main === module) void main();

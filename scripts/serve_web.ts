@@ -2,10 +2,10 @@
 // back to index.html, so a reload on a navigator address (say /Home) still loads the app.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-const contentTypes = {
+const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -27,12 +27,12 @@ const contentTypes = {
 };
 
 /** The file under `folder` that `urlPath` names, or null when it would leave the folder. */
-function fileIn(folder, urlPath) {
+function fileIn(folder: string, urlPath: string): string | null {
   const file = normalize(join(folder, urlPath));
   return file === folder || file.startsWith(folder + sep) ? file : null;
 }
 
-async function isFile(path) {
+async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
   } catch {
@@ -40,15 +40,26 @@ async function isFile(path) {
   }
 }
 
+export interface WebServer {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+interface ServeOptions {
+  readonly folder: string;
+  readonly port: number;
+  readonly mounts?: Readonly<Record<string, string>>;
+}
+
 /**
  * Serves `folder` on http://127.0.0.1:<port>/ (port 0 picks a free one). `mounts` maps further URL prefixes
  * (e.g. "/demo-icons/") to folders, without the index.html fallback.
- * @param {{ folder: string, port: number, mounts?: Record<string, string> }} options
- * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function serveWeb({ folder, port, mounts = {} }) {
+export function serveWeb({ folder, port, mounts = {} }: ServeOptions): Promise<WebServer> {
   const root = normalize(folder);
-  const server = createServer(async (request, response) => {
+  const server = createServer((request, response) => void answer(request, response));
+  async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -60,8 +71,8 @@ export function serveWeb({ folder, port, mounts = {} }) {
       response.writeHead(400).end();
       return;
     }
-    const mount = Object.keys(mounts).find((prefix) => urlPath.startsWith(prefix));
-    let file = mount ? fileIn(normalize(mounts[mount]), urlPath.slice(mount.length)) : fileIn(root, urlPath);
+    const mount = Object.entries(mounts).find(([prefix]) => urlPath.startsWith(prefix));
+    let file = mount ? fileIn(normalize(mount[1]), urlPath.slice(mount[0].length)) : fileIn(root, urlPath);
     if (file && !(await isFile(file))) {
       // Only app addresses fall back to the page; a missing asset stays a 404.
       file = !mount && extname(urlPath) === '' ? join(root, 'index.html') : null;
@@ -76,8 +87,8 @@ export function serveWeb({ folder, port, mounts = {} }) {
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
-  });
-  return new Promise((resolvePromise, reject) => {
+  }
+  return new Promise<WebServer>((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
@@ -86,7 +97,7 @@ export function serveWeb({ folder, port, mounts = {} }) {
         url: `http://127.0.0.1:${actualPort}`,
         port: actualPort,
         close: () =>
-          new Promise((done) => {
+          new Promise<void>((done) => {
             server.closeAllConnections();
             server.close(() => done());
           }),

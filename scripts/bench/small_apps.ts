@@ -4,11 +4,11 @@
 //   - the blank app shows only the splash picture, as the splash screen does: the floor of the first paint;
 //   - the listener app is the raw JS SDK in a page, its store set up as the app's (a persistent IndexedDB cache
 //     shared by tabs), listening to the query of the active orders tab: the floor of a live status update.
-import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from '../ensure_setup.mjs';
+import { runQuietly } from '../run_quietly';
 
 const blankEntry = `import { registerRootComponent } from 'expo';
 import { Image, View } from 'react-native';
@@ -75,7 +75,7 @@ window.startListener = async ({ projectId, authHost, firestoreHost, firestorePor
 };
 `;
 
-function exportSmallApp(name, entry, extraFiles = {}) {
+function exportSmallApp(name: string, entry: string, extraFiles: Record<string, string> = {}): Promise<string> {
   const folder = join(root, '.tmp', `bench-${name}`);
   const outputDir = join(folder, 'dist');
   const files = {
@@ -94,23 +94,14 @@ module.exports = config;
   mkdirSync(folder, { recursive: true });
   for (const [file, text] of Object.entries(files)) writeFileSync(join(folder, file), text);
   for (const [file, source] of Object.entries(extraFiles)) copyFileSync(source, join(folder, file));
-  const env = { ...process.env, CI: '1', TMPDIR: join(root, '.tmp', 'metro', `bench-${name}`) };
-  mkdirSync(env.TMPDIR, { recursive: true });
+  const metroCache = join(root, '.tmp', 'metro', `bench-${name}`);
+  const env = { ...process.env, CI: '1', TMPDIR: metroCache };
+  mkdirSync(metroCache, { recursive: true });
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), args, {
-      cwd: folder,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolvePromise(outputDir) : reject(new Error(`bench: the ${name} app did not build:\n${output}`)),
-    );
-  });
+  const expo = join(root, 'node_modules', '.bin', 'expo');
+  return runQuietly(expo, args, { cwd: folder, env, failure: `bench: the ${name} app did not build` }).then(
+    () => outputDir,
+  );
 }
 
 /** Writes the blank app, exports it for the web and yields the export's folder. */

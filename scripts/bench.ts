@@ -1,0 +1,169 @@
+// `npm run bench`: the performance figures of the app, each beside its reference measured in the same run.
+//   - the web build: the initial JavaScript (what index.html loads, gzipped) and the packages that fill it, the
+//     stylesheets in the page head, and the splash picture's first paint in cold loads beside a blank app's;
+//   - the Android Hermes bundle's size;
+//   - "My Orders" with 1,000 active orders beside 10, idle renders, one status change (scripts/bench/tracking.ts)
+//     and the route line of the map (scripts/bench/ordering.ts), each in an emulator session of its own.
+// A benchmark: it prints figures and fails only when it cannot measure. The machine may be busy with other
+// work, so compare ratios of one run, not absolute times of two.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { androidBundleSize, headStylesheets, initialScripts, sharesOfScripts } from './bench/bundle';
+import { buildBlankApp } from './bench/small_apps';
+import { kibibytes, megabytes, ratioText, summaryText } from './bench/stats';
+import type { TrackingFigures } from './bench/tracking';
+import { benchStartup } from './bench/startup';
+import { ensureSetup, root } from './ensure_setup.mjs';
+import { tsxArgs } from './node_programs';
+import { serveWeb } from './serve_web';
+import { buildWeb } from './web_build';
+
+const { values } = parseArgs({
+  options: { loads: { type: 'string', default: '9' }, opens: { type: 'string', default: '5' } },
+});
+const topPackages = 15;
+
+async function main(): Promise<void> {
+  const { chromium: executablePath } = ensureSetup({ cloud: false });
+  const { chromium } = await import('playwright-core');
+
+  // The splash needs no store: the emulator ports of this build are never reached.
+  const [folder, blankFolder] = await Promise.all([
+    buildWeb({ firestorePort: 8080, authPort: 9099, sourceMaps: true }),
+    buildBlankApp(),
+  ]);
+  const scripts = await initialScripts(folder);
+  const blankScripts = await initialScripts(blankFolder);
+  const initialGzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+  const blankGzipped = blankScripts.reduce((sum, script) => sum + script.gzipped, 0);
+  const shares = await sharesOfScripts(scripts.map((script) => script.file));
+  const stylesheets = await headStylesheets(folder);
+
+  const server = await serveWeb({ folder, port: 0 });
+  const blankServer = await serveWeb({ folder: blankFolder, port: 0 });
+  const browser = await chromium.launch({
+    executablePath: executablePath ?? undefined,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  let startup;
+  try {
+    startup = await benchStartup({
+      browser,
+      appUrl: server.url,
+      blankUrl: blankServer.url,
+      loads: Number(values.loads),
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+    await blankServer.close();
+  }
+
+  console.log(
+    `\nplimby bench: web build on a loopback server, headless Chromium, ${values.loads} cold loads of each page`,
+  );
+  console.log(`  initial JS: ${scripts.length} file(s), ${kibibytes(initialGzipped)} gzipped`);
+  for (const script of scripts) {
+    console.log(`    ${script.source}: ${kibibytes(script.raw)} raw, ${kibibytes(script.gzipped)} gzipped`);
+  }
+  console.log(`  blank app's initial JS: ${kibibytes(blankGzipped)} gzipped`);
+  console.log(`  top packages of the initial JS (each share gzipped on its own):`);
+  for (const share of shares.slice(0, topPackages)) console.log(`    ${share.name}: ${kibibytes(share.gzipped)}`);
+  console.log(`  stylesheets in the page head: ${stylesheets.length === 0 ? 'none' : stylesheets.join(', ')}`);
+  console.log(`  splash picture painted: ${summaryText(startup.app.splash)}`);
+  console.log(`  blank app's picture painted: ${summaryText(startup.blank.splash)}`);
+  console.log(`    ratio of the medians: ${ratioText(startup.app.splash.median, startup.blank.splash.median)}`);
+  console.log(`  longest task before the splash paint: ${summaryText(startup.app.longTask)}`);
+  console.log(`  longest task before the blank app's paint: ${summaryText(startup.blank.longTask)}`);
+
+  const androidBytes = await androidBundleSize();
+  console.log(
+    `\nplimby bench: Android Hermes bundle (expo export --platform android): ${megabytes(androidBytes)} (${androidBytes} bytes)`,
+  );
+
+  // "My Orders" with 1,000 active orders and its live updates need the emulators: a session of their own.
+  const trackingReport = join(root, '.tmp', 'bench-tracking.json');
+  rmSync(trackingReport, { force: true });
+  const tracking = spawnSync(
+    process.execPath,
+    tsxArgs(
+      ...['scripts/emulators.ts', 'exec', '--port-base', '47500', '--without-functions', '--', process.execPath],
+      ...tsxArgs('scripts/bench/tracking.ts', '--opens', values.opens, '--report', trackingReport),
+    ),
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (tracking.status !== 0) process.exitCode = 1;
+
+  // The time from a place chosen to its route line, and the map's lazy chunk, need a guest on the map: a session too.
+  const orderingBench = ['--port-base', '47600', '--', process.execPath, ...tsxArgs('scripts/bench/ordering.ts')];
+  const ordering = spawnSync(process.execPath, tsxArgs('scripts/emulators.ts', 'exec', ...orderingBench), {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (ordering.status !== 0) process.exitCode = 1;
+
+  // Every figure once more, in one place, with its reference and the bound the app is held to.
+  const rows = [
+    ['initial web JS, gzipped', kibibytes(initialGzipped), `blank app ${kibibytes(blankGzipped)}`, '', '<= 350 KiB'],
+    [
+      'splash first paint, median',
+      `${Math.round(startup.app.splash.median)} ms`,
+      `blank app ${Math.round(startup.blank.splash.median)} ms`,
+      ratioText(startup.app.splash.median, startup.blank.splash.median),
+      '<= 2x',
+    ],
+    ['Android Hermes bundle', megabytes(androidBytes), '', '', '<= 3.59 MB'],
+  ];
+  if (tracking.status === 0) {
+    const figures = JSON.parse(readFileSync(trackingReport, 'utf8')) as TrackingFigures;
+    const { firstCard, openLongTask, idle, liveUpdate, statusChangeRenders } = figures;
+    rows.push(
+      [
+        `My Orders first card, ${figures.orders} orders, median`,
+        `${Math.round(firstCard.many.median)} ms`,
+        `${figures.fewOrders} orders ${Math.round(firstCard.few.median)} ms`,
+        ratioText(firstCard.many.median, firstCard.few.median),
+        '<= 1.3x',
+      ],
+      [
+        "  (the store's own first result)",
+        `${Math.round(figures.firstServerResult.many.median)} ms`,
+        `${figures.fewOrders} orders ${Math.round(figures.firstServerResult.few.median)} ms`,
+        ratioText(figures.firstServerResult.many.median, figures.firstServerResult.few.median),
+        '',
+      ],
+      [
+        'live status update, median',
+        `${Math.round(liveUpdate.page.median)} ms`,
+        `raw listener, browser ${Math.round(liveUpdate.browserListener.median)} ms`,
+        ratioText(liveUpdate.page.median, liveUpdate.browserListener.median),
+        '<= 1.3x',
+      ],
+      [
+        '  (beside the Node listener)',
+        '',
+        `raw listener, Node ${Math.round(liveUpdate.listener.median)} ms`,
+        ratioText(liveUpdate.page.median, liveUpdate.listener.median),
+        '',
+      ],
+      ['idle My Orders, component renders/s', idle.rendersPerSecond.toFixed(1), '', '', '0'],
+      ['components rendered by one status change', String(statusChangeRenders.median), '', '', 'the card only'],
+      [
+        `longest task opening ${figures.orders} orders`,
+        `${Math.round(openLongTask.many.max)} ms (max)`,
+        `traced, any length: ${Math.round(figures.tracedLongTask.many.max)} ms (max)`,
+        '',
+        '< 50 ms',
+      ],
+    );
+  }
+  const widths = [0, 1, 2, 3, 4].map((column) => Math.max(...rows.map((row) => row[column]?.length ?? 0)));
+  console.log('\nplimby bench: summary (min and max above)');
+  for (const row of rows) console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ')}`);
+}
+
+void main();
