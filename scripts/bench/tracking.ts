@@ -437,6 +437,8 @@ async function newPage(browser: Browser): Promise<{ context: BrowserContext; pag
   );
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -15.4167, longitude: 28.2833 });
+  // tsx keeps function names through a helper, __name, which the functions handed to the page call there too.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(instrumentPage);
   return { context, page: await context.newPage() };
 }
