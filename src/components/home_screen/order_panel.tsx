@@ -1,0 +1,47 @@
+// The panel at the foot of the map: the pickup place selector, the drop-off place and "Tap To Order".
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { CustomButton } from '../../models/buttons';
+import { useAccessibilitySettings } from '../common/accessibility_settings';
+import { BottomPanel } from './bottom_panel';
+import type { PlacesWatch } from './pickup_places_watch';
+import { PlaceSelector } from './place_selector';
+import { colours, radii } from '../../theme/tokens';
+
+interface OrderPanelProps {
+  readonly places: PlacesWatch;
+  readonly selectedName: string | null;
+  readonly onChoosePlace: () => void;
+  readonly onOrder: () => void;
+  /** Called with the panel's height, safe-area inset included, each time it changes. */
+  readonly onHeightChange: (height: number) => void;
+}
+
+export function OrderPanel({ places, selectedName, onChoosePlace, onOrder, onHeightChange }: OrderPanelProps) {
+  const { moreContrast } = useAccessibilitySettings();
+  return (
+    <BottomPanel onHeightChange={onHeightChange}>
+      <PlaceSelector places={places} selectedName={selectedName} onPress={onChoosePlace} />
+      {/* Paper draws a disabled field's text faint; asked for more contrast, the field is read-only instead. */}
+      <TextInput
+        mode="outlined"
+        disabled={!moreContrast}
+        editable={false}
+        value="Drop-off Place - My Current Location"
+        accessibilityLabel="Drop-off place"
+        outlineStyle={styles.dropOffOutline}
+        style={styles.dropOff}
+      />
+      <View style={styles.orderButton}>
+        <CustomButton label="Tap To Order" action={onOrder} />
+      </View>
+    </BottomPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  dropOff: { alignSelf: 'stretch' },
+  dropOffOutline: { borderColor: colours.neutral.black, borderWidth: 1, borderRadius: radii.xs },
+  orderButton: { alignSelf: 'stretch', alignItems: 'center' },
+});
