@@ -2,6 +2,7 @@
 // files or between folders.
 //
 //   screens/, components/                                  (theme/ beside them, for them only)
+//   state/             one hook per entity of the store: its live query or its write, with its own states and texts
 //   handlers/          the app-wide handlers that start-up starts (push messages, notifications, navigator key)
 //   providers/, controllers/   state holders
 //   functions/         the operations that screens and holders call
@@ -22,6 +23,7 @@ const android = process.env.PLIMBY_DEPS_TARGET === 'android';
 const appOnly = process.env.PLIMBY_DEPS_APP_ONLY === '1';
 
 const SCREENS = '^src/(screens|components)/';
+const STATE = '^src/state/';
 const MIDDLE = '^src/(providers|controllers|functions|handlers|models)/';
 const HANDLERS = '^src/handlers/';
 const HOLDERS = '^src/(providers|controllers)/';
@@ -77,11 +79,18 @@ module.exports = {
       ENTRY,
     ),
     layer(
+      'state-not-up',
+      'The state hooks serve screens and components: they must not import them, the theme, the app-wide handlers ' +
+        'or the entry.',
+      STATE,
+      [SCREENS, '^src/theme/', HANDLERS, ENTRY],
+    ),
+    layer(
       'middle-not-up',
-      'Providers, controllers, functions, handlers and models must not import screens, components, theme or the ' +
-        'entry; only the design tokens (plain values) serve the button the design keeps in models/.',
+      'Providers, controllers, functions, handlers and models must not import screens, components, the state ' +
+        'hooks, theme or the entry; only the design tokens (plain values) serve the button the design keeps in models/.',
       MIDDLE,
-      [SCREENS, THEME_BUT_TOKENS, ENTRY],
+      [SCREENS, STATE, THEME_BUT_TOKENS, ENTRY],
     ),
     layer('holders-not-to-handlers', 'State holders must not import the app-wide handlers above them.', HOLDERS, [
       HANDLERS,
@@ -97,12 +106,19 @@ module.exports = {
     ]),
     layer('theme-not-up', 'The theme serves screens and components; it imports no other module of the app.', THEME, [
       SCREENS,
+      STATE,
       MIDDLE,
       RECORDS,
       PLATFORM,
       ENTRY,
     ]),
-    layer('records-not-up', 'Cloud records build on src/platform/ only.', RECORDS, [SCREENS, MIDDLE, THEME, ENTRY]),
+    layer('records-not-up', 'Cloud records build on src/platform/ only.', RECORDS, [
+      SCREENS,
+      STATE,
+      MIDDLE,
+      THEME,
+      ENTRY,
+    ]),
     layer(
       'platform-not-up',
       'src/platform/ is the bottom layer: it imports nothing of the app outside itself.',

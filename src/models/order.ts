@@ -1,9 +1,19 @@
-// An order as the map screen hands it over for submission (`OrderDraft`), and the `orders` document it becomes.
+// The order form's answer (`OrderInfo`), an order as the map screen hands it over for submission (`OrderDraft`),
+// and the `orders` document it becomes.
 import type { DocumentData } from '../platform/firestore.types';
 import { OrderStatus } from '../records/model';
 import { OrderField } from '../records/order';
 import { makeGeoPoint, serverTime } from '../records/orders';
 import type { GeoPoint } from './geo_point';
+
+/** The form's answer, keys in this order. Texts are as typed, untrimmed. */
+export interface OrderInfo {
+  readonly items: string;
+  readonly price: number;
+  readonly recipientName: string;
+  readonly phoneNumber: string;
+  readonly additionalInfo: string;
+}
 
 /** What the customer asked for, from the chosen place to the drop-off point, ready to be stored. */
 export interface OrderDraft {

@@ -12,10 +12,10 @@ import { openingZoom, useMapMarkers } from '../components/home_screen/map_marker
 import { OrderInfoDialog } from '../components/home_screen/order_details_dialog';
 import { OrderPanel } from '../components/home_screen/order_panel';
 import { useOrderSubmission } from '../components/home_screen/order_submission';
-import { usePickupPlaces } from '../components/home_screen/pickup_places_watch';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { MapView } from '../platform/map_view';
 import { packagedImage } from '../platform/packaged_images';
+import { usePickupPlaces } from '../state/pickup_places';
 import { colours, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -25,7 +25,7 @@ export function HomeScreen({ navigation }: Props) {
   const dropOffPoint = dropOff.state === 'found' ? dropOff.point : null;
   const map = useMapMarkers(dropOffPoint);
   const openOrders = () => navigation.push('Orders');
-  const submission = useOrderSubmission(map.chosen, dropOffPoint, openOrders);
+  const submission = useOrderSubmission({ place: map.chosen, dropOff: dropOffPoint }, openOrders);
   // One live query of the pickup places, for the selector and the sheet, while the map page shows.
   const places = usePickupPlaces(dropOffPoint !== null);
   // At most one of the place sheet and the order form is open.

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { watchPlaces } from '../../records/locations';
 import { renderInApp } from '../../test_support/app_shell';
 import { LocationBottomSheet } from './location_bottom_sheet';
-import { usePickupPlaces } from './pickup_places_watch';
+import { usePickupPlaces } from '../../state/pickup_places';
 
 function SheetOnScreen({ onClose }: { readonly onClose: () => void }) {
   return <LocationBottomSheet places={usePickupPlaces()} onClose={onClose} />;

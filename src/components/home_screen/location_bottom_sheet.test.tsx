@@ -7,7 +7,7 @@ import { watchPlaces } from '../../records/locations';
 import { press, screen, within } from '../../test_support/ui';
 import { renderInApp } from '../../test_support/app_shell';
 import { LocationBottomSheet } from './location_bottom_sheet';
-import { usePickupPlaces } from './pickup_places_watch';
+import { usePickupPlaces } from '../../state/pickup_places';
 
 jest.mock('../../platform/config', () => ({ appConfig: { customerCareNumber: '+260970000000' } }));
 

@@ -9,12 +9,12 @@ import { packagedImage } from '../../platform/packaged_images';
 import { HostedSheet } from '../common/dialog_host';
 import { useSnackBarClearance } from '../common/snack_bar_host';
 import { ErrorOutlineIcon } from '../common/error_outline_icon';
-import type { PlacesWatch } from './pickup_places_watch';
+import type { PickupPlaces } from '../../state/pickup_places';
 import { colours, fontSizes, fontWeights, radii, spacing } from '../../theme/tokens';
 
 interface LocationBottomSheetProps {
   /** The screen's live query of the places. */
-  readonly places: PlacesWatch;
+  readonly places: PickupPlaces;
   /** Called with the tapped place, whole, or without one when the sheet is dismissed. */
   readonly onClose: (place?: PickupPlace) => void;
 }
@@ -40,7 +40,7 @@ export function LocationBottomSheet({ places, onClose }: LocationBottomSheetProp
 }
 
 interface SheetContentProps {
-  readonly watch: PlacesWatch;
+  readonly watch: PickupPlaces;
   readonly onChoose: (place: PickupPlace) => void;
 }
 

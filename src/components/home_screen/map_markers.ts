@@ -14,7 +14,7 @@ const ownPositionPicture = 'assets/images/location-pin.png';
 const destinationPicture = 'assets/images/tracking.png';
 
 /** The place the customer chose, by id and name. */
-export interface ChosenPlace {
+interface ChosenPlace {
   readonly id: string;
   readonly name: string;
 }

@@ -1,7 +1,8 @@
 import { keyboardOf, press, screen, typeText } from '../../test_support/ui';
 import { TextLimits } from '../../records/limits';
 import { renderInApp } from '../../test_support/app_shell';
-import { OrderInfoDialog, type OrderInfo } from './order_details_dialog';
+import type { OrderInfo } from '../../models/order';
+import { OrderInfoDialog } from './order_details_dialog';
 
 const labels = {
   recipientName: 'Recipient name',

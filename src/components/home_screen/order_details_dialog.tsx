@@ -10,20 +10,12 @@ import {
 import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { CustomButton } from '../../models/buttons';
+import type { OrderInfo } from '../../models/order';
 import { fieldErrorProps } from '../../platform/field_error';
 import { TextLimits, withinLimit, type LimitedField } from '../../records/limits';
 import { LengthCounter } from '../common/length_counter';
 import { HostedDialog } from '../common/dialog_host';
 import { spacing } from '../../theme/tokens';
-
-/** The form's answer, keys in this order. Texts are as typed, untrimmed. */
-export interface OrderInfo {
-  readonly items: string;
-  readonly price: number;
-  readonly recipientName: string;
-  readonly phoneNumber: string;
-  readonly additionalInfo: string;
-}
 
 type FieldKey = 'recipientName' | 'items' | 'price' | 'phoneNumber' | 'additionalInfo';
 

@@ -4,13 +4,13 @@ import { TextInput } from 'react-native-paper';
 
 import { CustomButton } from '../../models/buttons';
 import { useAccessibilitySettings } from '../common/accessibility_settings';
+import type { PickupPlaces } from '../../state/pickup_places';
 import { BottomPanel } from './bottom_panel';
-import type { PlacesWatch } from './pickup_places_watch';
 import { PlaceSelector } from './place_selector';
 import { colours, radii } from '../../theme/tokens';
 
 interface OrderPanelProps {
-  readonly places: PlacesWatch;
+  readonly places: PickupPlaces;
   readonly selectedName: string | null;
   readonly onChoosePlace: () => void;
   readonly onOrder: () => void;

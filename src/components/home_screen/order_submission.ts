@@ -2,31 +2,23 @@
 // bar, and "My Orders" opened once the store has the order. A store that has not confirmed it within a few seconds
 // keeps it and sends it when it can: the customer then sees it in "My Orders", marked as waiting, instead of a
 // dialog that may stay for as long as the device is offline; the confirmation still shows when it comes.
-import { useEffect, useEffectEvent, useReducer, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { UserDataController } from '../../controllers/user_data';
-import { errorText } from '../../functions/error_text';
-import { saveOrder } from '../../functions/home_screen/order_functions';
-import type { GeoPoint } from '../../models/geo_point';
-import { AuthProvider } from '../../providers/auth_provider';
-import { useHolder } from '../../providers/holder_scope';
-import { newOrderId } from '../../records/orders';
+import type { OrderInfo } from '../../models/order';
+import { useSubmitOrder, type OrderRequest } from '../../state/submit_order';
+import type { WriteOutcome } from '../../state/write_outcome';
 import { colours } from '../../theme/tokens';
 import { useSnackBar } from '../common/snack_bar_host';
-import type { ChosenPlace } from './map_markers';
-import type { OrderInfo } from './order_details_dialog';
 
 const outcomeTime = 4000;
 /** How long a submission waits for the store's confirmation before "My Orders" shows the order as waiting. */
 const confirmationWaitMs = 5000;
-const noPlaceText = 'Please select a pickup place and provide drop-off coordinates.';
 const savedOfflineText = 'No connection. Your order is saved and will be sent when you are back online.';
 
 type Outcome =
-  | { readonly kind: 'stored'; readonly openOrders: boolean }
-  | { readonly kind: 'waitedOut' }
-  | { readonly kind: 'failed'; readonly error: unknown };
+  | { readonly kind: 'answered'; readonly answer: WriteOutcome; readonly openOrders: boolean }
+  | { readonly kind: 'waitedOut' };
 
 interface Submission {
   /** The processing dialog shows. */
@@ -37,7 +29,7 @@ interface Submission {
   readonly outcome: Outcome | null;
 }
 
-type Step = 'sent' | 'waitedOut' | 'stored' | 'dismissed' | { readonly failed: unknown };
+type Step = 'sent' | 'waitedOut' | 'dismissed' | { readonly answer: WriteOutcome };
 
 function next(submission: Submission, step: Step): Submission {
   const { waiting } = submission;
@@ -47,10 +39,9 @@ function next(submission: Submission, step: Step): Submission {
     if (!waiting || waiting.waitedOut) return submission;
     return { processing: false, waiting: { waitedOut: true }, outcome: { kind: 'waitedOut' } };
   }
+  const outcome: Outcome = { kind: 'answered', answer: step.answer, openOrders: !waiting?.waitedOut };
   // The processing dialog stays after a confirmation: the user meets it again on coming back from "My Orders".
-  if (step === 'stored')
-    return { ...submission, waiting: null, outcome: { kind: 'stored', openOrders: !waiting?.waitedOut } };
-  return { processing: false, waiting: null, outcome: { kind: 'failed', error: step.failed } };
+  return { processing: submission.processing && step.answer.ok, waiting: null, outcome };
 }
 
 export interface OrderSubmission {
@@ -61,14 +52,9 @@ export interface OrderSubmission {
   readonly dismissProcessing: () => void;
 }
 
-export function useOrderSubmission(
-  place: ChosenPlace | null,
-  dropOff: GeoPoint | null,
-  openOrders: () => void,
-): OrderSubmission {
-  const authProvider = useHolder(AuthProvider);
+export function useOrderSubmission(where: Omit<OrderRequest, 'form'>, openOrders: () => void): OrderSubmission {
+  const submitOrder = useSubmitOrder();
   const showSnackBar = useSnackBar();
-  const [userData] = useState(() => new UserDataController());
   const [submission, dispatch] = useReducer(next, { processing: false, waiting: null, outcome: null });
 
   const { waiting, outcome } = submission;
@@ -79,51 +65,29 @@ export function useOrderSubmission(
   }, [waiting]);
 
   const tell = useEffectEvent((told: Outcome) => {
-    if (told.kind === 'failed') {
-      const text = `Failed to submit order: ${errorText(told.error)}`;
-      showSnackBar({ text, color: colours.danger, durationMs: outcomeTime });
+    if (told.kind === 'waitedOut') {
+      showSnackBar({ text: savedOfflineText, durationMs: outcomeTime });
+      openOrders();
       return;
     }
-    const text = told.kind === 'waitedOut' ? savedOfflineText : 'Order submitted successfully!';
-    showSnackBar({ text, durationMs: outcomeTime });
-    if (told.kind === 'waitedOut' || told.openOrders) openOrders();
+    const { ok, text } = told.answer;
+    showSnackBar({ text, ...(ok ? {} : { color: colours.danger }), durationMs: outcomeTime });
+    if (ok && told.openOrders) openOrders();
   });
   // An answer that comes after the screen has gone is told to no one.
   useEffect(() => {
     if (outcome) tell(outcome);
   }, [outcome]);
 
-  const submit = (answer: OrderInfo | undefined) => {
-    const userId = authProvider.uid;
-    if (!answer || !userId) return;
-    // Fixed once per confirmed form: every write of this order goes under the same id.
-    const orderId = newOrderId();
-    const { phoneNumber, recipientName } = answer;
-    // Not waited for: offline it waits as long as the order does, and the order is what the customer is told of.
-    userData
-      .updateUserInformation(userId, { phoneNumber, userName: recipientName !== '' ? recipientName : null })
-      .catch(() => {
-        // The contact details are written again with the next order.
-      });
-    if (!place || !dropOff) {
-      showSnackBar({ text: noPlaceText, durationMs: Snackbar.DURATION_MEDIUM });
+  const submit = (form: OrderInfo | undefined) => {
+    if (!form) return;
+    const attempt = submitOrder({ form, ...where });
+    if (!attempt.sent) {
+      if (attempt.text) showSnackBar({ text: attempt.text, durationMs: Snackbar.DURATION_MEDIUM });
       return;
     }
     dispatch('sent');
-    saveOrder({
-      orderId,
-      userId,
-      isGuestOrder: authProvider.user?.isAnonymous ?? false,
-      pickupPlaceId: place.id,
-      pickupPlaceName: place.name,
-      dropOffPoint: dropOff,
-      items: answer.items,
-      cost: answer.price,
-      additionalInfo: answer.additionalInfo,
-    }).then(
-      () => dispatch('stored'),
-      (error: unknown) => dispatch({ failed: error }),
-    );
+    void attempt.outcome.then((answer) => dispatch({ answer }));
   };
 
   return { processing: submission.processing, submit, dismissProcessing: () => dispatch('dismissed') };

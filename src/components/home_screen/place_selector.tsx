@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { PlacesWatch } from './pickup_places_watch';
+import type { PickupPlaces } from '../../state/pickup_places';
 import { colours, fontSizes, radii, spacing } from '../../theme/tokens';
 
 interface PlaceSelectorProps {
   /** The screen's live query of the places. */
-  readonly places: PlacesWatch;
+  readonly places: PickupPlaces;
   /** The chosen place's name; none chosen yet when null. */
   readonly selectedName: string | null;
   readonly onPress: () => void;

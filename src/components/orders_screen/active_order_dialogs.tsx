@@ -8,15 +8,16 @@ import { callCustomerCare } from '../../functions/customer_care';
 import { OrderStatus } from '../../records/model';
 import type { Order } from '../../records/order';
 import { numberText } from '../../records/order';
-import { cancelOrder } from '../../records/orders';
+import { useCancelOrder } from '../../state/cancel_order';
 import { useContrastColor } from '../common/accessibility_settings';
 import { breakAnywhere } from '../common/text_styles';
 import { HostedDialog, HostedSheet } from '../common/dialog_host';
-import { useSnackBar, type SnackBarMessage } from '../common/snack_bar_host';
+import { useSnackBar } from '../common/snack_bar_host';
 import { _buildDetailSection, DetailHeading } from './detail_section';
 import { StatusBadge } from './order_card';
 import { amountText } from './order_display';
-import { failureMessage, successMessage } from './outcome_messages';
+import type { OrderDialogsProps } from './orders_list';
+import { outcomeMessage } from './outcome_messages';
 import { colours, fontWeights, spacing } from '../../theme/tokens';
 
 /** Only a courier's order can no longer be cancelled in the app; any other status offers no cancel button. */
@@ -161,35 +162,22 @@ function _contactAdmin(): void {
   void callCustomerCare();
 }
 
-type Step = 'details' | 'confirmCancel' | 'cannotCancel' | 'cancelling';
-
-interface ActiveOrderDialogsProps {
-  /** The order as its card showed it when tapped; the dialogs do not follow later changes. */
-  readonly order: Order;
-  /** Called once the last of the dialogs has closed. */
-  readonly onDone: () => void;
-}
+type Step = 'details' | 'confirmCancel' | 'cannotCancel';
 
 /**
  * The dialogs behind one active order's card, stacked over the orders screen: the details, over them the
  * question or the explanation, and after a confirmed cancellation only the busy indicator until the store has
  * answered; the outcome then shows in the snack bar.
  */
-export function ActiveOrderDialogs({ order, onDone }: ActiveOrderDialogsProps) {
+export function ActiveOrderDialogs({ order, onDone }: OrderDialogsProps) {
   const showSnackBar = useSnackBar();
   const [step, setStep] = useState<Step>('details');
+  const { cancel, cancelling } = useCancelOrder();
 
   const _cancelOrder = async (orderId: string): Promise<void> => {
-    setStep('cancelling');
-    let outcome: SnackBarMessage;
-    try {
-      await cancelOrder(orderId);
-      outcome = successMessage(`Order #${orderId} cancelled successfully`);
-    } catch (error) {
-      outcome = failureMessage('Failed to cancel order: ', error);
-    }
+    const outcome = await cancel(orderId);
     onDone();
-    showSnackBar(outcome);
+    showSnackBar(outcomeMessage(outcome));
   };
 
   const contactAdmin = () => {
@@ -197,7 +185,7 @@ export function ActiveOrderDialogs({ order, onDone }: ActiveOrderDialogsProps) {
     _contactAdmin();
   };
 
-  if (step === 'cancelling') return <BusyIndicator />;
+  if (cancelling) return <BusyIndicator />;
   return (
     <>
       <ActiveOrderDetailsDialog

@@ -5,14 +5,15 @@ import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
 import { hasFeedback, type Order } from '../../records/order';
 import { TextLimits, withinLimit } from '../../records/limits';
-import { addFeedback } from '../../records/orders';
+import { useAddFeedback } from '../../state/add_feedback';
 import { breakAnywhere } from '../common/text_styles';
 import { HostedDialog } from '../common/dialog_host';
 import { LengthCounter } from '../common/length_counter';
 import { useSnackBar } from '../common/snack_bar_host';
 import { _buildDetailSection, DetailHeading } from './detail_section';
 import { _formatTimestamp, amountText } from './order_display';
-import { failureMessage, successMessage } from './outcome_messages';
+import type { OrderDialogsProps } from './orders_list';
+import { outcomeMessage } from './outcome_messages';
 import { spacing } from '../../theme/tokens';
 
 interface DetailsDialogProps {
@@ -112,25 +113,14 @@ function FeedbackDialog({ onCancel, onSubmit }: FeedbackDialogProps) {
   );
 }
 
-interface CompletedOrderDialogsProps {
-  /** The order as its card showed it when tapped; the dialogs do not follow later changes. */
-  readonly order: Order;
-  /** Called once the last of the dialogs has closed. */
-  readonly onDone: () => void;
-}
-
 /** The dialogs behind one completed order's card; the feedback's outcome shows in the snack bar. */
-export function CompletedOrderDialogs({ order, onDone }: CompletedOrderDialogsProps) {
+export function CompletedOrderDialogs({ order, onDone }: OrderDialogsProps) {
   const showSnackBar = useSnackBar();
   const [step, setStep] = useState<'details' | 'feedback'>('details');
+  const addFeedback = useAddFeedback();
 
   const _submitFeedback = async (orderId: string, text: string): Promise<void> => {
-    try {
-      await addFeedback(orderId, text);
-      showSnackBar(successMessage('Feedback submitted successfully'));
-    } catch (error) {
-      showSnackBar(failureMessage('Failed to submit feedback: ', error));
-    }
+    showSnackBar(outcomeMessage(await addFeedback(orderId, text)));
   };
 
   // The form closes at once; the outcome follows when the store answers.

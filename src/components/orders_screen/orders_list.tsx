@@ -1,11 +1,14 @@
-// What both order tabs share: the centred views that stand in for the list, and the virtualised list of cards.
+// What both order tabs share: the view a tab shows for each state of its list, the centred views that stand in
+// for the list, and the virtualised list of cards.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { Order } from '../../records/order';
+import type { OrdersState } from '../../state/orders_state';
 import { useSecondRender } from '../common/second_render';
+import { StaleStatusBanner } from './stale_status_banner';
 import { spacing } from '../../theme/tokens';
 
 export interface OrdersTabProps {
@@ -13,8 +16,20 @@ export interface OrdersTabProps {
   readonly shown: boolean;
 }
 
-/** Opens an order's details over the orders screen, as its card showed it when tapped; returns at once. */
-export type ShowOrderDetails = (order: Order) => void;
+/** A tab's card: draws one order, and opens its details when tapped. */
+export interface OrderCardProps {
+  readonly order: Order;
+  /** Opens the order's details over the orders screen, as the card showed it when tapped; returns at once. */
+  readonly onOpen: (order: Order) => void;
+}
+
+/** A tab's dialogs behind a tapped card. */
+export interface OrderDialogsProps {
+  /** The order as its card showed it when tapped; the dialogs do not follow later changes. */
+  readonly order: Order;
+  /** Called once the last of the dialogs has closed. */
+  readonly onDone: () => void;
+}
 
 export function CentredText({ children }: { children: ReactNode }) {
   return (
@@ -24,7 +39,7 @@ export function CentredText({ children }: { children: ReactNode }) {
   );
 }
 
-export function CentredBusy() {
+function CentredBusy() {
   return (
     <View style={styles.centred}>
       <ActivityIndicator accessibilityLabel="Loading orders" />
@@ -32,10 +47,43 @@ export function CentredBusy() {
   );
 }
 
+interface OrdersTabViewProps extends OrdersTabProps {
+  readonly list: OrdersState;
+  /** Memoised: a card draws again only when its order changed, since the list keeps unchanged orders' objects. */
+  readonly Card: ComponentType<OrderCardProps>;
+  readonly Dialogs: ComponentType<OrderDialogsProps>;
+  /** What shows when the list holds no order. */
+  readonly empty: ReactNode;
+  /** Drawn above the list, under the stale banner. */
+  readonly header?: ReactNode;
+}
+
+/** A tab of "My Orders": the stale banner, the list or what stands in for it, and the opened order's dialogs. */
+export function OrdersTabView({ shown, list: { orders, stale }, Card, Dialogs, empty, header }: OrdersTabViewProps) {
+  const [opened, setOpened] = useState<Order | null>(null);
+  let view;
+  // A page the customer does not see draws nothing, not even a spinner.
+  if (!shown) view = null;
+  else if (orders.kind === 'signedOut') view = <CentredText>User not authenticated</CentredText>;
+  else if (orders.kind === 'waiting') view = <CentredBusy />;
+  else if (orders.kind === 'failed') view = <CentredText>{orders.message}</CentredText>;
+  else if (orders.orders.length === 0) view = empty;
+  else view = <OrdersList orders={orders.orders} Card={Card} onOpen={setOpened} onNearEnd={orders.loadMore} />;
+  return (
+    <View style={styles.page}>
+      <StaleStatusBanner stale={stale} />
+      {header}
+      <View style={styles.page}>{view}</View>
+      {opened ? <Dialogs order={opened} onDone={() => setOpened(null)} /> : null}
+    </View>
+  );
+}
+
 interface OrdersListProps {
   readonly orders: readonly Order[];
+  readonly Card: ComponentType<OrderCardProps>;
   /** Kept the same from one result to the next, so that the list redraws only the cells whose order changed. */
-  readonly renderCard: (order: Order) => ReactElement | null;
+  readonly onOpen: (order: Order) => void;
   /** Called when the customer scrolls near the end of the list (to load the next page), or null. */
   readonly onNearEnd: (() => void) | null;
 }
@@ -47,10 +95,13 @@ interface OrdersListProps {
 const firstCards = 2;
 
 /** One card per order, in the result's order; only the cards near the visible part are built. */
-export function OrdersList({ orders, renderCard, onNearEnd }: OrdersListProps) {
+function OrdersList({ orders, Card, onOpen, onNearEnd }: OrdersListProps) {
   const allDrawn = useSecondRender();
   const drawn = useMemo(() => (allDrawn ? orders : orders.slice(0, firstCards)), [allDrawn, orders]);
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<Order>) => renderCard(item), [renderCard]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Order>) => <Card order={item} onOpen={onOpen} />,
+    [Card, onOpen],
+  );
   return (
     <FlashList
       data={drawn}
@@ -67,6 +118,7 @@ export function OrdersList({ orders, renderCard, onNearEnd }: OrdersListProps) {
 const orderKey = (order: Order) => order.id;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   centredText: { textAlign: 'center' },
   // Room below the last card, so it scrolls clear of the customer-care button that floats over the list.

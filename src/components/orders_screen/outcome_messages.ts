@@ -1,15 +1,10 @@
-// The snack bars that tell how a write started from a dialog ended.
-import { errorText } from '../../functions/error_text';
+// The snack bar that tells how a write started from a dialog ended.
+import type { WriteOutcome } from '../../state/write_outcome';
 import type { SnackBarMessage } from '../common/snack_bar_host';
 import { colours } from '../../theme/tokens';
 
 const outcomeTime = 4000;
 
-export function successMessage(text: string): SnackBarMessage {
-  return { text, color: colours.success, durationMs: outcomeTime };
-}
-
-/** The fixed lead text followed by the error's own text. */
-export function failureMessage(lead: string, error: unknown): SnackBarMessage {
-  return { text: `${lead}${errorText(error)}`, color: colours.danger, durationMs: outcomeTime };
+export function outcomeMessage({ ok, text }: WriteOutcome): SnackBarMessage {
+  return { text, color: ok ? colours.success : colours.danger, durationMs: outcomeTime };
 }

@@ -1,17 +1,9 @@
 // The slim banner above an order list that says its statuses may be out of date: while the device is offline, or
-// while the list's newest result comes from the device's cache because the store cannot be reached.
-import { useEffect, useState } from 'react';
+// while the list's newest result has come from the device's cache for a while because the store cannot be reached.
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useDeviceOnline } from '../common/device_online';
-import type { Freshness } from './live_orders';
-
-/**
- * A result from the cache shows the banner only once it has lasted this long: opening a list briefly shows the
- * cached result before the server's, and that is no reason for a warning.
- */
-const cacheGraceMs = 1500;
+import type { Stale } from '../../state/live_orders';
 
 /** "HH:MM" in local time. */
 function clockTime(at: Date): string {
@@ -24,23 +16,12 @@ export function staleStatusText(lastServerResultAt: Date | null): string {
     : 'Offline. Statuses may be out of date.';
 }
 
-export function StaleStatusBanner({ freshness }: { readonly freshness: Freshness }) {
-  const online = useDeviceOnline();
+export function StaleStatusBanner({ stale }: { readonly stale: Stale | null }) {
   const { colors } = useTheme();
-  const [cacheLasted, setCacheLasted] = useState(false);
-  useEffect(() => {
-    if (!freshness.fromCache) return undefined;
-    const timer = setTimeout(() => setCacheLasted(true), cacheGraceMs);
-    return () => {
-      clearTimeout(timer);
-      setCacheLasted(false);
-    };
-  }, [freshness.fromCache]);
-
-  if (online && !(freshness.fromCache && cacheLasted)) return null;
+  if (!stale) return null;
   return (
     <View style={[styles.banner, { backgroundColor: colors.inverseSurface }]} accessibilityLiveRegion="polite">
-      <Text style={{ color: colors.inverseOnSurface }}>{staleStatusText(freshness.lastServerResultAt)}</Text>
+      <Text style={{ color: colors.inverseOnSurface }}>{staleStatusText(stale.lastServerResultAt)}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 
-import { parseOrder, type Order } from '../../records/order';
-import type { OrdersListener } from '../../records/orders';
+import { parseOrder, type Order } from '../records/order';
+import type { OrdersListener } from '../records/orders';
 import { orderPageSize, useLiveOrders, type LiveOrders, type OrdersWatch } from './live_orders';
 
 const orders = (count: number, from = 0): Order[] =>

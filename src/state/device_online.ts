@@ -1,7 +1,7 @@
-// Whether the device has a network connection, as the platform reports it, for a component to follow.
+// Whether the device has a network connection, as the platform reports it.
 import { useEffect, useState } from 'react';
 
-import { watchNetwork } from '../../platform/network_state';
+import { watchNetwork } from '../platform/network_state';
 
 export function useDeviceOnline(): boolean {
   const [online, setOnline] = useState(true);

@@ -1,26 +1,27 @@
+// The pickup places that the service publishes, live, as the map screen lists them.
 import { useEffect, useState } from 'react';
 
-import { listedPlace, type PickupPlace } from '../../models/pickup_place';
-import { watchPlaces } from '../../records/locations';
+import { listedPlace, type PickupPlace } from '../models/pickup_place';
+import { watchPlaces } from '../records/locations';
 
-export type PlacesWatch =
+export type PickupPlaces =
   | { readonly state: 'waiting' }
   | { readonly state: 'failed' }
   | { readonly state: 'ready'; readonly places: readonly PickupPlace[] };
 
 /** The pickup places, live, for as long as the calling component is shown and `active` holds. */
-export function usePickupPlaces(active = true): PlacesWatch {
-  const [watch, setWatch] = useState<PlacesWatch>({ state: 'waiting' });
+export function usePickupPlaces(active = true): PickupPlaces {
+  const [places, setPlaces] = useState<PickupPlaces>({ state: 'waiting' });
   useEffect(() => {
     if (!active) return undefined;
     return watchPlaces(
       (documents) =>
-        setWatch({
+        setPlaces({
           state: 'ready',
           places: documents.map(listedPlace).filter((place): place is PickupPlace => place !== null),
         }),
-      () => setWatch({ state: 'failed' }),
+      () => setPlaces({ state: 'failed' }),
     );
   }, [active]);
-  return watch;
+  return places;
 }

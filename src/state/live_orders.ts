@@ -1,15 +1,21 @@
-// The state of one live order query, as a tab chooses its view from it, and how fresh its newest result is. The
-// query asks for a page of orders and grows by a page when the list nears its end, so opening a tab costs the
-// same whatever the customer's history.
+// The engine of both live order lists: a page of orders that grows by a page when the list nears its end (so
+// opening a tab costs the same whatever the customer's history), and whether the statuses shown may be stale.
 import { useCallback, useEffect, useState } from 'react';
 
-import { errorText } from '../../functions/error_text';
-import type { Unsubscribe } from '../../platform/firestore.types';
-import type { Order } from '../../records/order';
-import type { OrdersListener } from '../../records/orders';
+import { errorText } from '../functions/error_text';
+import type { Unsubscribe } from '../platform/firestore.types';
+import type { Order } from '../records/order';
+import type { OrdersListener } from '../records/orders';
+import { useDeviceOnline } from './device_online';
 
 /** How many orders a list asks for at first, and how many more each time it nears its end. */
 export const orderPageSize = 25;
+
+/**
+ * A result from the cache counts as stale only once it has lasted this long: opening a list briefly shows the
+ * cached result before the server's, and that is no reason for a warning.
+ */
+const cacheGraceMs = 1500;
 
 /** Opens a live order query for the first `limit` orders; each call is a new subscription. */
 export type OrdersWatch = (limit: number, onNext: OrdersListener, onError: (error: Error) => void) => Unsubscribe;
@@ -24,10 +30,12 @@ export type LiveOrders =
       readonly loadMore: (() => void) | null;
     };
 
-export interface Freshness {
-  /** The newest result came from the device's cache: the server may know of changes it lacks. */
-  readonly fromCache: boolean;
-  /** When the last result from the server arrived, under this or an earlier query of the same tab. */
+/**
+ * The statuses shown may be out of date: the device is offline, or the newest result has come from the device's
+ * cache for a while. `lastServerResultAt`: when the last result from the server arrived, under this or an
+ * earlier query of the same list.
+ */
+export interface Stale {
   readonly lastServerResultAt: Date | null;
 }
 
@@ -40,12 +48,26 @@ interface Result {
   readonly fromCache: boolean;
 }
 
+/** Whether a result from the cache has lasted past the grace time. */
+function useCacheLasted(fromCache: boolean): boolean {
+  const [lasted, setLasted] = useState(false);
+  useEffect(() => {
+    if (!fromCache) return undefined;
+    const timer = setTimeout(() => setLasted(true), cacheGraceMs);
+    return () => {
+      clearTimeout(timer);
+      setLasted(false);
+    };
+  }, [fromCache]);
+  return fromCache && lasted;
+}
+
 /**
  * Follows the query that `watch` opens, for as long as the caller keeps the same `watch`; a new one closes the old
  * subscription and starts again from waiting, at one page. While a larger page loads, the smaller one stays
  * listed. No query runs while `watch` is null.
  */
-export function useLiveOrders(watch: OrdersWatch | null): { orders: LiveOrders; freshness: Freshness } {
+export function useLiveOrders(watch: OrdersWatch | null): { orders: LiveOrders; stale: Stale | null } {
   const [page, setPage] = useState<{ watch: OrdersWatch | null; limit: number }>({ watch, limit: orderPageSize });
   const limit = page.watch === watch ? page.limit : orderPageSize;
   const [latest, setLatest] = useState<Result | null>(null);
@@ -65,10 +87,12 @@ export function useLiveOrders(watch: OrdersWatch | null): { orders: LiveOrders; 
 
   // A result of an earlier query never shows under a new one.
   const current = watch && latest !== null && latest.watch === watch ? latest : null;
-  const freshness = { fromCache: current?.fromCache ?? false, lastServerResultAt };
-  if (!current) return { orders: waiting, freshness };
-  if (current.state.kind === 'failed') return { orders: current.state, freshness };
+  const online = useDeviceOnline();
+  const cacheLasted = useCacheLasted(current?.fromCache ?? false);
+  const stale = online && !cacheLasted ? null : { lastServerResultAt };
+  if (!current) return { orders: waiting, stale };
+  if (current.state.kind === 'failed') return { orders: current.state, stale };
   const { orders } = current.state;
   const full = orders.length >= current.limit;
-  return { orders: { kind: 'listed', orders, loadMore: full && current.limit === limit ? grow : null }, freshness };
+  return { orders: { kind: 'listed', orders, loadMore: full && current.limit === limit ? grow : null }, stale };
 }

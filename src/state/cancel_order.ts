@@ -1,0 +1,26 @@
+// Cancelling an active order, while it is still "Submitted".
+import { useState } from 'react';
+
+import { cancelOrder } from '../records/orders';
+import { writeOutcome, type WriteOutcome } from './write_outcome';
+
+export interface CancelOrder {
+  readonly cancel: (orderId: string) => Promise<WriteOutcome>;
+  /** A cancellation waits for the store's answer. */
+  readonly cancelling: boolean;
+}
+
+export function useCancelOrder(): CancelOrder {
+  const [cancelling, setCancelling] = useState(false);
+  const cancel = async (orderId: string): Promise<WriteOutcome> => {
+    setCancelling(true);
+    const outcome = await writeOutcome(
+      cancelOrder(orderId),
+      `Order #${orderId} cancelled successfully`,
+      'Failed to cancel order: ',
+    );
+    setCancelling(false);
+    return outcome;
+  };
+  return { cancel, cancelling };
+}
