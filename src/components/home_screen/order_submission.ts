@@ -23,22 +23,25 @@ type Outcome =
 interface Submission {
   /** The processing dialog shows. */
   readonly processing: boolean;
-  /** An order waits for the store's answer; `waitedOut` once "My Orders" has been opened for it meanwhile. */
-  readonly waiting: { readonly waitedOut: boolean } | null;
+  /**
+   * An order waits for the store's answer, sent at `since` (epoch ms); `waitedOut` once "My Orders" has been opened
+   * for it meanwhile.
+   */
+  readonly waiting: { readonly since: number; readonly waitedOut: boolean } | null;
   /** The latest outcome, told once. */
   readonly outcome: Outcome | null;
 }
 
-type Step = 'sent' | 'waitedOut' | 'dismissed' | { readonly answer: WriteOutcome };
+type Step = { readonly sentAt: number } | 'waitedOut' | 'dismissed' | { readonly answer: WriteOutcome };
 
 function next(submission: Submission, step: Step): Submission {
   const { waiting } = submission;
-  if (step === 'sent') return { processing: true, waiting: { waitedOut: false }, outcome: null };
   if (step === 'dismissed') return { ...submission, processing: false };
   if (step === 'waitedOut') {
     if (!waiting || waiting.waitedOut) return submission;
-    return { processing: false, waiting: { waitedOut: true }, outcome: { kind: 'waitedOut' } };
+    return { processing: false, waiting: { ...waiting, waitedOut: true }, outcome: { kind: 'waitedOut' } };
   }
+  if ('sentAt' in step) return { processing: true, waiting: { since: step.sentAt, waitedOut: false }, outcome: null };
   const outcome: Outcome = { kind: 'answered', answer: step.answer, openOrders: !waiting?.waitedOut };
   // The processing dialog stays after a confirmation: the user meets it again on coming back from "My Orders".
   return { processing: submission.processing && step.answer.ok, waiting: null, outcome };
@@ -60,7 +63,8 @@ export function useOrderSubmission(where: Omit<OrderRequest, 'form'>, openOrders
   const { waiting, outcome } = submission;
   useEffect(() => {
     if (!waiting || waiting.waitedOut) return undefined;
-    const timer = setTimeout(() => dispatch('waitedOut'), confirmationWaitMs);
+    // Counted from the tap, not from the render that shows the processing dialog.
+    const timer = setTimeout(() => dispatch('waitedOut'), confirmationWaitMs - (Date.now() - waiting.since));
     return () => clearTimeout(timer);
   }, [waiting]);
 
@@ -86,7 +90,7 @@ export function useOrderSubmission(where: Omit<OrderRequest, 'form'>, openOrders
       if (attempt.text) showSnackBar({ text: attempt.text, durationMs: Snackbar.DURATION_MEDIUM });
       return;
     }
-    dispatch('sent');
+    dispatch({ sentAt: Date.now() });
     void attempt.outcome.then((answer) => dispatch({ answer }));
   };
 
