@@ -39,7 +39,7 @@ function next(submission: Submission, step: Step): Submission {
   if (step === 'dismissed') return { ...submission, processing: false };
   if (step === 'waitedOut') {
     if (!waiting || waiting.waitedOut) return submission;
-    return { processing: false, waiting: { ...waiting, waitedOut: true }, outcome: { kind: 'waitedOut' } };
+    return { processing: false, waiting: { ...waiting, waitedOut: true }, outcome: null };
   }
   if ('sentAt' in step) return { processing: true, waiting: { since: step.sentAt, waitedOut: false }, outcome: null };
   const outcome: Outcome = { kind: 'answered', answer: step.answer, openOrders: !waiting?.waitedOut };
@@ -60,14 +60,6 @@ export function useOrderSubmission(where: Omit<OrderRequest, 'form'>, openOrders
   const showSnackBar = useSnackBar();
   const [submission, dispatch] = useReducer(next, { processing: false, waiting: null, outcome: null });
 
-  const { waiting, outcome } = submission;
-  useEffect(() => {
-    if (!waiting || waiting.waitedOut) return undefined;
-    // Counted from the tap, not from the render that shows the processing dialog.
-    const timer = setTimeout(() => dispatch('waitedOut'), confirmationWaitMs - (Date.now() - waiting.since));
-    return () => clearTimeout(timer);
-  }, [waiting]);
-
   const tell = useEffectEvent((told: Outcome) => {
     if (told.kind === 'waitedOut') {
       showSnackBar({ text: savedOfflineText, durationMs: outcomeTime });
@@ -78,6 +70,20 @@ export function useOrderSubmission(where: Omit<OrderRequest, 'form'>, openOrders
     showSnackBar({ text, ...(ok ? {} : { color: colours.danger }), durationMs: outcomeTime });
     if (ok && told.openOrders) openOrders();
   });
+  const { waiting, outcome } = submission;
+  useEffect(() => {
+    if (!waiting || waiting.waitedOut) return undefined;
+    // Counted from the tap, not from the render that shows the processing dialog.
+    const timer = setTimeout(
+      () => {
+        dispatch('waitedOut');
+        tell({ kind: 'waitedOut' });
+      },
+      confirmationWaitMs - (Date.now() - waiting.since),
+    );
+    return () => clearTimeout(timer);
+  }, [waiting]);
+
   // An answer that comes after the screen has gone is told to no one.
   useEffect(() => {
     if (outcome) tell(outcome);
