@@ -20,7 +20,7 @@ export function useDropOffPoint(): DropOffPoint {
   const noteApproximate = useEffectEvent(() => showSnackBar({ text: approximateLocationNote, durationMs: 4000 }));
   useEffect(() => {
     let ignore = false;
-    getCurrentLocation()
+    void getCurrentLocation()
       .catch(() => null)
       .then((position) => {
         if (ignore) return;
