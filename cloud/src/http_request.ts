@@ -8,8 +8,10 @@ export interface HttpAnswer {
 
 /**
  * One HTTP exchange that carries the given headers and only those HTTP itself needs (Host, Connection and, with a
- * body, Content-Length): unlike fetch, it adds no Accept, User-Agent or Sec-Fetch-Mode. It gives up when the whole
- * answer has not arrived within `timeoutMs`, and never repeats the request.
+ * body, Content-Length): unlike fetch, it adds no Accept, User-Agent or Sec-Fetch-Mode. (gaxios, which
+ * google-auth-library brings, would do for the time limit but not for the headers: it sends Accept, Accept-Encoding
+ * and User-Agent with every request.) It gives up when the whole answer has not arrived within `timeoutMs`, and
+ * never repeats the request.
  */
 export function httpRequest(
   method: 'GET' | 'POST',
