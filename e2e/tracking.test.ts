@@ -2,18 +2,14 @@
 // the staff programs (the admin simulator) move them, cancels one while it is "Submitted", filters the
 // completed ones by day and takes feedback once.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import { test, type Locator, type Page } from '@playwright/test';
 import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
-import { root } from '../scripts/ensure_setup.mjs';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
 import { addOrder, order } from './support/orders';
-
-const run = promisify(execFile);
+import { admin } from './support/staff';
 
 const orange = 'rgb(255, 152, 0)';
 const blue = 'rgb(33, 150, 243)';
@@ -39,11 +35,6 @@ async function openMyOrdersAsGuest(): Promise<string> {
 
 async function storedOrder(orderId: string): Promise<DocumentData> {
   return (await adminFirestore().doc(`orders/${orderId}`).get()).data() ?? {};
-}
-
-/** Plays a staff program through the admin simulator, as a person running the demo would. */
-async function admin(...args: string[]): Promise<void> {
-  await run(process.execPath, ['--import', 'tsx', 'scripts/admin.ts', ...args], { cwd: root, env: process.env });
 }
 
 /** The card headings ("Order #...") from top to bottom (the list places its rows, so document order differs). */

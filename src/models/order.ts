@@ -15,6 +15,15 @@ export interface OrderInfo {
   readonly additionalInfo: string;
 }
 
+/** The order form's texts, one per field, as typed or as a repeated order fills them in. */
+export interface OrderFormTexts {
+  readonly recipientName: string;
+  readonly items: string;
+  readonly price: string;
+  readonly phoneNumber: string;
+  readonly additionalInfo: string;
+}
+
 /** What the customer asked for, from the chosen place to the drop-off point, ready to be stored. */
 export interface OrderDraft {
   /** Fixed when the customer confirms the form, so that no resend or retry stores the draft twice. */

@@ -41,9 +41,11 @@ export interface Order {
   readonly id: string;
   readonly userId?: string;
   readonly status?: string;
+  readonly pickupPlaceId?: string;
   readonly pickupPlace?: string;
   readonly items?: string;
   readonly cost?: number;
+  readonly additionalInfo?: string;
   readonly orderCreatedAt?: Date;
   /** Written by staff programs only; stands in for `orderCreatedAt` in the active list. */
   readonly orderTime?: Date;
@@ -125,9 +127,11 @@ export function parseOrder(id: string, data: DocumentData): Order {
     id,
     userId: typeof data[f.userId] === 'string' ? (data[f.userId] as string) : undefined,
     status: text(data[f.status]),
+    pickupPlaceId: typeof data[f.pickupPlaceId] === 'string' ? (data[f.pickupPlaceId] as string) : undefined,
     pickupPlace: text(data[f.pickupPlace]),
     items: text(data[f.items]),
     cost: amount(data[f.cost]),
+    additionalInfo: text(data[f.additionalInfo]),
     orderCreatedAt: time(data[f.orderCreatedAt]),
     orderTime: time(data[f.orderTime]),
     dropoffLocation: text(data[f.dropoffLocation]),

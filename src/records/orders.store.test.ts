@@ -23,6 +23,7 @@ import {
   makeGeoPoint,
   newOrderId,
   OrderNotCancellableError,
+  readOrder,
   serverTime,
   watchActiveOrders,
   watchCompletedOrders,
@@ -97,6 +98,28 @@ describe('createOrder', () => {
   it('writes neither document when the store refuses the order', async () => {
     await expect(createOrder(uid, newOrder('bob'), newOrderId())).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await stored(`users/${uid}`)).toBeUndefined();
+  });
+});
+
+describe('readOrder', () => {
+  it('reads an own order with what a repeat of it takes', async () => {
+    await setDoc(doc(staff, 'orders', 'done'), newOrder(uid, { status: 'Completed', additionalInfo: 'Ring twice' }));
+    expect(await readOrder('done')).toMatchObject({
+      id: 'done',
+      status: 'Completed',
+      pickupPlaceId: 'central-market',
+      pickupPlace: 'Central Market',
+      items: 'Two loaves of bread',
+      cost: 25.5,
+      additionalInfo: 'Ring twice',
+    });
+  });
+
+  it("refuses another user's order, and one that is gone (the rules cannot tell whose it was)", async () => {
+    await setDoc(doc(staff, 'orders', 'bobs'), newOrder('bob'));
+    for (const orderId of ['bobs', 'gone']) {
+      await expect(readOrder(orderId)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import type { DocumentData, FieldSentinel, QueryFilter, StoreGeoPoint, Unsubscri
 import {
   commitBatch,
   geoPoint,
+  getDocument,
   getDocumentFromServer,
   newDocumentId,
   runTransaction,
@@ -43,6 +44,14 @@ function orderPath(orderId: string): string {
 /** The id a new order will be stored under, fixed before it is sent so that a resend cannot make a second one. */
 export function newOrderId(): string {
   return newDocumentId(Collections.orders);
+}
+
+/**
+ * One of the user's orders as the store holds it (the device's cache when the server cannot answer). Raises the
+ * store's error: the rules refuse a missing order as they refuse someone else's.
+ */
+export async function readOrder(orderId: string): Promise<Order> {
+  return parseOrder(orderId, (await getDocument(orderPath(orderId))).data() ?? {});
 }
 
 /**

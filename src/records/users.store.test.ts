@@ -2,7 +2,7 @@ import { doc, getDoc, setDoc } from '../test_support/firestore_sdk';
 
 import { storeSuite } from '../test_support/store_emulator';
 import { TextLimits } from './limits';
-import { storeContactDetails, storeProfile } from './users';
+import { readContactDetails, storeContactDetails, storeProfile } from './users';
 
 const uid = 'alice';
 const { staff } = storeSuite({ sub: uid });
@@ -62,5 +62,21 @@ describe('storeContactDetails', () => {
       photoURL: null,
       phoneNumber: '+260971234567',
     });
+  });
+});
+
+describe('readContactDetails', () => {
+  it('reads the recipient last stored with the user, empty for what is not stored as text', async () => {
+    expect(await readContactDetails(uid)).toEqual({ userName: '', phoneNumber: '' });
+    await storeProfile(uid, { userName: null, email: null, photoURL: null });
+    await storeContactDetails(uid, { phoneNumber: '0971234567', userName: null });
+    expect(await readContactDetails(uid)).toEqual({ userName: '', phoneNumber: '0971234567' });
+    await storeContactDetails(uid, { phoneNumber: '0971234567', userName: 'Mary Phiri' });
+    expect(await readContactDetails(uid)).toEqual({ userName: 'Mary Phiri', phoneNumber: '0971234567' });
+  });
+
+  it("refuses another user's record", async () => {
+    await setDoc(doc(staff, 'users', 'bob'), { userName: 'Bob', phoneNumber: '0977654321' });
+    await expect(readContactDetails('bob')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

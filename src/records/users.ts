@@ -1,5 +1,5 @@
 // The `users` records: one document per signed-in user, keyed by the Firebase Authentication user id.
-import { setDocument } from '../platform/firestore';
+import { getDocument, setDocument } from '../platform/firestore';
 import { TextLimits, withinLimit } from './limits';
 import { Collections } from './model';
 
@@ -37,4 +37,13 @@ export function storeContactDetails(
   details: { phoneNumber: string; userName: string | null },
 ): Promise<void> {
   return setDocument(userPath(uid), { phoneNumber: details.phoneNumber, userName: details.userName }, { merge: true });
+}
+
+/** The recipient's name and telephone number as last stored with the user; empty where none is stored as text. */
+export async function readContactDetails(uid: string): Promise<{ userName: string; phoneNumber: string }> {
+  const { userName, phoneNumber } = (await getDocument(userPath(uid))).data() ?? {};
+  return {
+    userName: typeof userName === 'string' ? userName : '',
+    phoneNumber: typeof phoneNumber === 'string' ? phoneNumber : '',
+  };
 }

@@ -1,6 +1,9 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
+import { CompletedOrdersTab } from '../components/orders_screen/completed_orders';
+
+import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from '../handlers/main/navigator_key';
 import { getCurrentUser } from '../platform/auth';
 import type { DocumentData } from '../platform/firestore.types';
@@ -11,11 +14,13 @@ import type { MapViewProps } from '../platform/map_view.types';
 import { scaledPngFromAsset } from '../platform/picture';
 import { watchPlaces } from '../records/locations';
 import type { StoredDocument } from '../records/model';
-import { createOrder, newOrderId } from '../records/orders';
-import { storeContactDetails } from '../records/users';
+import type { Order } from '../records/order';
+import { createOrder, newOrderId, readOrder, watchCompletedOrders } from '../records/orders';
+import { readContactDetails, storeContactDetails } from '../records/users';
 import { pageStack, renderInApp } from '../test_support/app_shell';
 import { orderingGuest } from '../test_support/auth_users';
-import { isDisabled, press, screen, typeText, waitFor, within } from '../test_support/ui';
+import { latestQuery } from '../test_support/order_tabs';
+import { isDisabled, press, screen, typeText, valueOf, waitFor, within } from '../test_support/ui';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../platform/picture', () => ({
@@ -37,6 +42,8 @@ jest.mock('../platform/map_view', () => {
 jest.mock('../records/orders', () => ({
   createOrder: jest.fn(),
   newOrderId: jest.fn(),
+  readOrder: jest.fn(),
+  watchCompletedOrders: jest.fn(() => () => {}),
   serverTime: () => 'server time',
   makeGeoPoint: (latitude: number, longitude: number) => ({ geoPoint: [latitude, longitude] }),
 }));
@@ -407,5 +414,162 @@ describe('ordering', () => {
     await order(form);
     expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
     expect(createOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ordering again', () => {
+  const completed: Order = {
+    id: 'done-1',
+    userId: 'guest-1',
+    status: 'Completed',
+    pickupPlaceId: 'city',
+    pickupPlace: 'City Market',
+    items: 'Bread, 2 loaves',
+    cost: 25.5,
+    additionalInfo: 'Gate 4',
+    bikerName: 'Mwape Banda',
+    totalAmount: 90,
+  };
+  const filled = {
+    recipientName: 'Mwila Phiri',
+    items: 'Bread, 2 loaves',
+    price: '25.5',
+    phoneNumber: '0971234567',
+    additionalInfo: 'Gate 4',
+  };
+  const placeGone = 'This pickup place is no longer available. Please choose another.';
+
+  function CompletedOrdersPage() {
+    return <CompletedOrdersTab shown />;
+  }
+
+  async function showMapAndCompletedOrders() {
+    await renderInApp({ Home: HomeScreen, Orders: CompletedOrdersPage }, { signedIn: true });
+    await screen.findByText('Plimby');
+    await deliverPlaces();
+  }
+
+  /** From "My Orders": the completed order's card, its details, "Order Again". */
+  async function orderAgain(order: Order) {
+    if (pageStack().at(-1) !== 'Orders') await act(async () => navigatorKey.dispatch(StackActions.push('Orders')));
+    await latestQuery(jest.mocked(watchCompletedOrders)).deliver([order]);
+    await press(screen.getByText(`Order #${order.id}`));
+    await press(screen.getByText('Order Again'));
+  }
+
+  /** The texts of the open form's fields. */
+  const formTexts = () =>
+    Object.fromEntries(Object.entries(formLabels).map(([key, label]) => [key, valueOf(screen.getByLabelText(label))]));
+
+  beforeEach(() => {
+    jest.mocked(readOrder).mockResolvedValue(completed);
+    jest.mocked(readContactDetails).mockResolvedValue({ userName: 'Mwila Phiri', phoneNumber: '0971234567' });
+  });
+
+  it('fills the form from the order and the stored recipient, chooses its place, and writes only when confirmed', async () => {
+    await showMapAndCompletedOrders();
+    await choosePlace('Manda Hill');
+    await order(form);
+    expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
+    expect(pageStack()).toEqual(['Home', 'Orders']);
+
+    await orderAgain(completed);
+    // The details close, "My Orders" goes and the map screen shows the form: the earlier processing dialog is done.
+    expect(await screen.findByText('What would you like delivered to you')).toBeTruthy();
+    expect(pageStack()).toEqual(['Home']);
+    expect(screen.queryByText('Order Again')).toBeNull();
+    expect(screen.queryByText('Order Processing')).toBeNull();
+    expect(readOrder).toHaveBeenCalledWith('done-1');
+    expect(formTexts()).toEqual(filled);
+    expect(screen.queryByText(placeGone)).toBeNull();
+    await waitFor(() =>
+      expect(markers().map(({ id, title }) => [id, title])).toContainEqual(['destinationLocation', 'City Market']),
+    );
+    expect(createOrder).toHaveBeenCalledTimes(1);
+
+    jest.mocked(newOrderId).mockReturnValue('order-2');
+    await press(screen.getByText('Submit Order'));
+    expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
+    expect(createOrder).toHaveBeenCalledTimes(2);
+    expect(createOrder).toHaveBeenLastCalledWith(
+      'guest-1',
+      expect.objectContaining({
+        pickupPlaceId: 'city',
+        pickupPlace: 'City Market',
+        status: 'Submitted',
+        dropOffCoordinates: { geoPoint: [position.latitude, position.longitude] },
+        items: 'Bread, 2 loaves',
+        cost: 25.5,
+        additionalInfo: 'Gate 4',
+      }),
+      'order-2',
+    );
+    expect(storeContactDetails).toHaveBeenLastCalledWith('guest-1', {
+      phoneNumber: '0971234567',
+      userName: 'Mwila Phiri',
+    });
+
+    // Once an order is sent from it, the next form starts empty again.
+    await act(async () => navigatorKey.goBack());
+    await press(await screen.findByText('OK'));
+    expect(selector().getByText('City Market')).toBeTruthy();
+    await press(screen.getByText('Tap To Order'));
+    expect(Object.values(formTexts())).toEqual(['', '', '', '', '']);
+  });
+
+  it('says when the place is no longer published and leaves the selector empty, the form filled until a place is chosen', async () => {
+    jest.mocked(readOrder).mockResolvedValue({ ...completed, pickupPlaceId: 'closed', pickupPlace: 'Old Market' });
+    await showMapAndCompletedOrders();
+    await choosePlace('Manda Hill');
+    await orderAgain(completed);
+
+    expect(await screen.findByText(placeGone)).toBeTruthy();
+    expect(formTexts()).toEqual(filled);
+    expect(markers()).toEqual([ownMarker]);
+    expect(lines()).toEqual([]);
+
+    // Confirmed as it is, the order is refused for want of a place, as any order is; nothing is lost.
+    await press(screen.getByText('Submit Order'));
+    expect(await screen.findByText('Please select a pickup place and provide drop-off coordinates.')).toBeTruthy();
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(selector().getByText('Select Pickup Place')).toBeTruthy();
+    await press(screen.getByText('Tap To Order'));
+    expect(formTexts()).toEqual(filled);
+    await press(screen.getByLabelText('Close modal'));
+
+    await choosePlace('City Market');
+    await press(screen.getByText('Tap To Order'));
+    expect(formTexts()).toEqual(filled);
+    expect(screen.queryByText(placeGone)).toBeNull();
+    await press(screen.getByText('Submit Order'));
+    expect(await screen.findByText('Order submitted successfully!')).toBeTruthy();
+    expect(createOrder).toHaveBeenCalledWith(
+      'guest-1',
+      expect.objectContaining({
+        pickupPlaceId: 'city',
+        items: 'Bread, 2 loaves',
+        cost: 25.5,
+        additionalInfo: 'Gate 4',
+      }),
+      'order-1',
+    );
+  });
+
+  it('leaves the recipient to be typed when it cannot be read, and says so when the order cannot be', async () => {
+    jest
+      .mocked(readContactDetails)
+      .mockRejectedValue(new Error('Failed to get document because the client is offline.'));
+    await showMapAndCompletedOrders();
+    await orderAgain(completed);
+    expect(await screen.findByText('What would you like delivered to you')).toBeTruthy();
+    expect(formTexts()).toEqual({ ...filled, recipientName: '', phoneNumber: '' });
+    await press(screen.getByLabelText('Close modal'));
+
+    jest.mocked(readOrder).mockRejectedValue(new Error('Missing or insufficient permissions.'));
+    await orderAgain({ ...completed, id: 'done-2' });
+    expect(await screen.findByText('Failed to load the order: Missing or insufficient permissions.')).toBeTruthy();
+    expect(pageStack()).toEqual(['Home']);
+    expect(screen.queryByText('What would you like delivered to you')).toBeNull();
+    expect(createOrder).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { useDropOffPoint } from '../components/home_screen/drop_off_point';
 import { ProcessingDialog } from '../components/home_screen/home_screen_dialogs';
 import { LocationBottomSheet } from '../components/home_screen/location_bottom_sheet';
 import { openingZoom, useMapMarkers } from '../components/home_screen/map_markers';
+import { useOrderAgain } from '../components/home_screen/order_again';
 import { OrderInfoDialog } from '../components/home_screen/order_details_dialog';
 import { OrderPanel } from '../components/home_screen/order_panel';
 import { useOrderSubmission } from '../components/home_screen/order_submission';
@@ -20,7 +21,7 @@ import { colours, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
-export function HomeScreen({ navigation }: Props) {
+export function HomeScreen({ navigation, route }: Props) {
   const dropOff = useDropOffPoint();
   const dropOffPoint = dropOff.state === 'found' ? dropOff.point : null;
   const map = useMapMarkers(dropOffPoint);
@@ -32,6 +33,8 @@ export function HomeScreen({ navigation }: Props) {
   const [openDialog, setOpenDialog] = useState<'placeSheet' | 'orderForm' | null>(null);
   // The map keeps its own marks (the Google logo, the zoom controls) above the panel that lies over its lower edge.
   const [panelHeight, setPanelHeight] = useState(0);
+  const openForm = () => setOpenDialog('orderForm');
+  const orderAgain = useOrderAgain({ navigation, route, places, map, submission, openForm });
 
   if (!dropOffPoint) {
     return (
@@ -73,7 +76,7 @@ export function HomeScreen({ navigation }: Props) {
           places={places}
           selectedName={map.chosen?.name ?? null}
           onChoosePlace={() => setOpenDialog('placeSheet')}
-          onOrder={() => setOpenDialog('orderForm')}
+          onOrder={openForm}
           onHeightChange={setPanelHeight}
         />
       </View>
@@ -88,9 +91,11 @@ export function HomeScreen({ navigation }: Props) {
       ) : null}
       {openDialog === 'orderForm' ? (
         <OrderInfoDialog
+          initialTexts={orderAgain.initialTexts}
+          note={orderAgain.note}
           onClose={(answer) => {
             setOpenDialog(null);
-            submission.submit(answer);
+            if (submission.submit(answer)) orderAgain.sent();
           }}
         />
       ) : null}

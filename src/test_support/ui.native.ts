@@ -36,6 +36,8 @@ export const typeText: UiModule['typeText'] = async (element, text) => {
 export const keyboardOf: UiModule['keyboardOf'] = (element) =>
   host(element).props.keyboardType === 'numeric' ? 'numeric' : 'default';
 
+export const valueOf: UiModule['valueOf'] = (element) => String(host(element).props.value ?? '');
+
 export const isDisabled: UiModule['isDisabled'] = (element) => {
   for (let node: TestInstance | null = host(element); node; node = node.parent) {
     const props = node.props as { accessibilityState?: { disabled?: boolean }; editable?: boolean; disabled?: boolean };

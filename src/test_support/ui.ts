@@ -39,6 +39,8 @@ export const typeText: UiModule['typeText'] = async (element, text) => {
 export const keyboardOf: UiModule['keyboardOf'] = (element) =>
   host(element).getAttribute('inputmode') === 'numeric' ? 'numeric' : 'default';
 
+export const valueOf: UiModule['valueOf'] = (element) => (host(element) as HTMLInputElement).value;
+
 export const isDisabled: UiModule['isDisabled'] = (element) => {
   const control = host(element);
   const input = control as HTMLInputElement;

@@ -34,6 +34,8 @@ export interface UiModule {
   typeText(element: UiElement, text: string): Promise<void>;
   /** The kind of on-screen keyboard a text field asks for: "numeric" or "default". */
   keyboardOf(element: UiElement): 'numeric' | 'default';
+  /** The text a text field holds. */
+  valueOf(element: UiElement): string;
   /** Whether the control is shown as disabled to assistive technology. */
   isDisabled(element: UiElement): boolean;
   /** Lets pending promises and the updates they cause run. */

@@ -28,6 +28,7 @@ interface MarkersState {
 
 type MarkersAction =
   | { readonly type: 'chosen'; readonly place: ChosenPlace }
+  | { readonly type: 'cleared' }
   | { readonly type: 'ownMarker'; readonly marker: MapMarker }
   | { readonly type: 'destination'; readonly placeId: string; readonly marker: MapMarker };
 
@@ -35,6 +36,8 @@ function reduce(state: MarkersState, action: MarkersAction): MarkersState {
   switch (action.type) {
     case 'chosen':
       return { ...state, chosen: action.place };
+    case 'cleared':
+      return { ...state, chosen: null, destination: null };
     case 'ownMarker':
       return { ...state, ownMarker: action.marker };
     case 'destination':
@@ -55,6 +58,8 @@ export interface MapMarkers {
   readonly onMapReady: (map: MapHandle) => void;
   /** Names the place, marks it, moves the camera to it and draws the route, as far as its position allows. */
   readonly choosePlace: (place: PickupPlace) => void;
+  /** No place chosen: the selector empty, no destination marker and no route. */
+  readonly clearPlace: () => void;
 }
 
 export function useMapMarkers(dropOff: GeoPoint | null): MapMarkers {
@@ -106,5 +111,6 @@ export function useMapMarkers(dropOff: GeoPoint | null): MapMarkers {
         : [],
     [dropOff, destination],
   );
-  return { chosen: state.chosen, markers, polylines, onMapReady, choosePlace };
+  const clearPlace = () => dispatch({ type: 'cleared' });
+  return { chosen: state.chosen, markers, polylines, onMapReady, choosePlace, clearPlace };
 }

@@ -10,14 +10,14 @@ import {
 import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { CustomButton } from '../../models/buttons';
-import type { OrderInfo } from '../../models/order';
+import type { OrderFormTexts, OrderInfo } from '../../models/order';
 import { fieldErrorProps } from '../../platform/field_error';
 import { TextLimits, withinLimit, type LimitedField } from '../../records/limits';
 import { LengthCounter } from '../common/length_counter';
 import { HostedDialog } from '../common/dialog_host';
 import { spacing } from '../../theme/tokens';
 
-type FieldKey = 'recipientName' | 'items' | 'price' | 'phoneNumber' | 'additionalInfo';
+type FieldKey = keyof OrderFormTexts;
 
 interface Field {
   readonly key: FieldKey;
@@ -64,10 +64,9 @@ const fields: readonly Field[] = [
 const title = 'What would you like delivered to you';
 const invalidAmount = 'Please enter a valid amount';
 
-type Texts = Record<FieldKey, string>;
 type Messages = Partial<Record<FieldKey, string>>;
 
-const emptyTexts: Texts = { recipientName: '', items: '', price: '', phoneNumber: '', additionalInfo: '' };
+const emptyTexts: OrderFormTexts = { recipientName: '', items: '', price: '', phoneNumber: '', additionalInfo: '' };
 
 /** Decimal notation: optional sign, digits with an optional fraction after a point, optional exponent. */
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -81,7 +80,7 @@ export function parseAmount(text: string): number | null {
 }
 
 /** The message each field shows after a submission; none means every check passed. */
-function check(texts: Texts): Messages {
+function check(texts: OrderFormTexts): Messages {
   const messages: Messages = {};
   for (const field of fields) {
     if (field.whenEmpty !== null && texts[field.key] === '') messages[field.key] = field.whenEmpty;
@@ -91,14 +90,18 @@ function check(texts: Texts): Messages {
 }
 
 interface OrderInfoDialogProps {
+  /** What the fields hold when the form opens; empty by default. */
+  readonly initialTexts?: OrderFormTexts;
+  /** A note shown under the title, for the customer to read before sending the form. */
+  readonly note?: string;
   /** Called with the answer on a valid submission, without one when the dialog is dismissed. */
   readonly onClose: (answer?: OrderInfo) => void;
 }
 
 /** Modal; a tap outside it or the back action closes it without an answer. The typed texts live here, above the
  * hosted dialog, so they survive a page pushed on top. */
-export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
-  const [texts, setTexts] = useState<Texts>(emptyTexts);
+export function OrderInfoDialog({ initialTexts = emptyTexts, note, onClose }: OrderInfoDialogProps) {
+  const [texts, setTexts] = useState(initialTexts);
   const [messages, setMessages] = useState<Messages>({});
   const inputs = useRef<Partial<Record<FieldKey, NativeTextInput | null>>>({});
   // Bumped by each submission that found errors: the first field in error then takes the focus.
@@ -131,6 +134,11 @@ export function OrderInfoDialog({ onClose }: OrderInfoDialogProps) {
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          {note !== undefined ? (
+            <HelperText type="error" accessibilityLiveRegion="polite" aria-live="polite" style={styles.note}>
+              {note}
+            </HelperText>
+          ) : null}
           {fields.map((field) => {
             const message = messages[field.key];
             const messageId = `order-form-${field.key}-error`;
@@ -179,6 +187,7 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
   scrollArea: { flexShrink: 1, paddingHorizontal: spacing.xl, borderTopWidth: 0 },
   title: { marginHorizontal: 0 },
+  note: { paddingHorizontal: 0 },
   field: { marginTop: spacing.s },
   label: { marginBottom: spacing.xxs },
   actions: { justifyContent: 'center', paddingHorizontal: 0 },

@@ -49,8 +49,11 @@ function next(submission: Submission, step: Step): Submission {
 
 export interface OrderSubmission {
   readonly processing: boolean;
-  /** "Tap To Order", once the form is closed: the recipient's contact details, then the order itself. */
-  readonly submit: (answer: OrderInfo | undefined) => void;
+  /**
+   * "Tap To Order", once the form is closed: the recipient's contact details, then the order itself. Yields whether
+   * the order was sent, which it is not without a form, a signed-in user, a place and a drop-off point.
+   */
+  readonly submit: (answer: OrderInfo | undefined) => boolean;
   /** The processing dialog's "OK". */
   readonly dismissProcessing: () => void;
 }
@@ -90,14 +93,15 @@ export function useOrderSubmission(where: Omit<OrderRequest, 'form'>, openOrders
   }, [outcome]);
 
   const submit = (form: OrderInfo | undefined) => {
-    if (!form) return;
+    if (!form) return false;
     const attempt = submitOrder({ form, ...where });
     if (!attempt.sent) {
       if (attempt.text) showSnackBar({ text: attempt.text, durationMs: Snackbar.DURATION_MEDIUM });
-      return;
+      return false;
     }
     dispatch({ sentAt: Date.now() });
     void attempt.outcome.then((answer) => dispatch({ answer }));
+    return true;
   };
 
   return { processing: submission.processing, submit, dismissProcessing: () => dispatch('dismissed') };

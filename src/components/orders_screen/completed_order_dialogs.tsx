@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
+import { openOrderAgain } from '../../handlers/main/navigator_key';
 import { hasFeedback, type Order } from '../../records/order';
 import { TextLimits, withinLimit } from '../../records/limits';
 import { useAddFeedback } from '../../state/add_feedback';
@@ -20,9 +21,10 @@ interface DetailsDialogProps {
   readonly order: Order;
   readonly onClose: () => void;
   readonly onAddFeedback: () => void;
+  readonly onOrderAgain: () => void;
 }
 
-function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback }: DetailsDialogProps) {
+function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback, onOrderAgain }: DetailsDialogProps) {
   const { orderCreatedAt, completionTime } = order;
   const hasBiker = order.bikerName !== undefined || order.bikerPhone !== undefined;
   const feedbackPresent = hasFeedback(order);
@@ -66,6 +68,9 @@ function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback }: DetailsD
                 Add Feedback
               </Button>
             )}
+            <Button mode="contained-tonal" onPress={onOrderAgain}>
+              Order Again
+            </Button>
           </Dialog.Actions>
         </ScrollView>
       </Dialog.ScrollArea>
@@ -130,7 +135,19 @@ export function CompletedOrderDialogs({ order, onDone }: OrderDialogsProps) {
   };
 
   if (step === 'feedback') return <FeedbackDialog onCancel={onDone} onSubmit={submit} />;
-  return <CompletedOrderDetailsDialog order={order} onClose={onDone} onAddFeedback={() => setStep('feedback')} />;
+  // Closes the details and opens the map screen with the form filled from this order; nothing is written yet.
+  const orderAgain = () => {
+    onDone();
+    openOrderAgain(order.id);
+  };
+  return (
+    <CompletedOrderDetailsDialog
+      order={order}
+      onClose={onDone}
+      onAddFeedback={() => setStep('feedback')}
+      onOrderAgain={orderAgain}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,8 @@ export type RootStackParamList = {
   Splash: undefined;
   Onboarding: undefined;
   Login: undefined;
-  Home: undefined;
+  /** `orderAgain`: the id of a completed order whose form the map screen fills in for a new order. */
+  Home: { orderAgain?: string } | undefined;
   Orders: undefined;
 };
 
@@ -25,4 +26,9 @@ export function navigatorReady(): Promise<void> {
 /** Pushes a new "My Orders" page on top of the stack; does nothing before the navigator is attached. */
 export function pushOrdersScreen(): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Orders'));
+}
+
+/** Goes back to the map screen (a new one when none is below) to place a completed order again. */
+export function openOrderAgain(orderId: string): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.popTo('Home', { orderAgain: orderId }));
 }
