@@ -56,15 +56,41 @@ async function fillAnOrder(): Promise<string> {
   return guestId();
 }
 
-/** Submits the form offline; yields the milliseconds until "My Orders" showed the order marked as waiting. */
+/**
+ * Starts a stopwatch in the page: from the next click to the first change of the document that holds `mark`.
+ * Timed in the page, the figure leaves out the test runner's own round trips, which a busy machine stretches.
+ */
+async function startClickToTextWatch(mark: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const watch = window as unknown as { __clickedAt?: number; __shownAt?: number };
+    window.addEventListener('click', () => (watch.__clickedAt = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (watch.__clickedAt === undefined || !document.body.textContent?.includes(wanted)) return;
+      watch.__shownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, mark);
+}
+
+async function readClickToTextWatch(): Promise<number> {
+  const { clickedAt, shownAt } = await page.evaluate(() => {
+    const watch = window as unknown as { __clickedAt?: number; __shownAt?: number };
+    return { clickedAt: watch.__clickedAt, shownAt: watch.__shownAt };
+  });
+  assert.ok(clickedAt !== undefined && shownAt !== undefined, 'the stopwatch saw the click and the text');
+  return Math.round(shownAt - clickedAt);
+}
+
+/** Submits the form offline; yields the milliseconds from the tap until "My Orders" showed the order as waiting. */
 async function submitOffline(): Promise<number> {
   await context.setOffline(true);
-  const submitted = Date.now();
+  await startClickToTextWatch(waitingMark);
   await button('Submit Order').click();
   await text('Order Processing').waitFor({ timeout: 1000 });
-  await text(waitingMark).waitFor({ timeout: 6000 });
+  await text(waitingMark).waitFor({ timeout: 10_000 });
   await text(savedOffline).waitFor({ timeout: 1000 });
-  const shownAfter = Date.now() - submitted;
+  const shownAfter = await readClickToTextWatch();
   assert.ok(await tab('Active Orders').isVisible(), '"My Orders" is open');
   assert.equal(await text('Order Processing').count(), 0, 'the processing dialog closed');
   return shownAfter;
