@@ -34,7 +34,8 @@ const PLATFORM = '^src/platform/';
 const THEME = '^src/theme/';
 const THEME_BUT_TOKENS = '^src/theme/(?!tokens\\.ts$)';
 const ENTRY = '^(src/(main|app_root)\\.tsx?|index\\.ts)$';
-const TESTS = ['\\.test\\.(native\\.|web\\.)?tsx?$', '^src/test_support/'];
+// A platform service's test double sits in its folder, beside the variants it stands in for.
+const TESTS = ['\\.test\\.(native\\.|web\\.)?tsx?$', '^src/test_support/', '^src/platform/[^/]+/double\\.tsx?$'];
 const OUTSIDE_SDKS = [
   'firebase',
   '@firebase/[^/]+',

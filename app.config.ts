@@ -1,5 +1,5 @@
 // Expo app configuration. Build settings come from the environment (EXPO_PUBLIC_*, see .env.example); the Expo
-// CLI loads .env by itself. The app reads the same settings in src/platform/config.ts.
+// CLI loads .env by itself. The app reads the same settings in src/platform/config/index.ts.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -3,9 +3,8 @@ import { AppRegistry, NativeModules } from 'react-native';
 
 import { main, startUp } from './main';
 import { getCurrentUser } from './platform/auth';
-import { requireFirebaseOptions } from './platform/config';
+import { requireFirebaseOptions, type FirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
-import type { FirebaseOptions } from './platform/firebase_app.types';
 import { initializeLocalNotifications } from './platform/local_notifications';
 import { requestLocationPermission } from './platform/location';
 import { requestPermission, setBackgroundMessageHandler } from './platform/messaging';

@@ -7,7 +7,7 @@ import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
 import { getToken, requestPermission } from './platform/messaging';
-import { PushUnavailableError } from './platform/messaging.types';
+import { PushUnavailableError } from './platform/messaging/types';
 import { storeDeviceToken } from './records/user_tokens';
 import { storeProfile } from './records/users';
 import { guest } from './test_support/auth_users';

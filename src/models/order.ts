@@ -1,6 +1,6 @@
 // The order form's answer (`OrderInfo`), an order as the map screen hands it over for submission (`OrderDraft`),
 // and the `orders` document it becomes.
-import type { DocumentData } from '../platform/firestore.types';
+import type { DocumentData } from '../platform/firestore/types';
 import { OrderStatus } from '../records/model';
 import { OrderField } from '../records/order';
 import { makeGeoPoint, serverTime } from '../records/orders';

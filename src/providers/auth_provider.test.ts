@@ -1,10 +1,10 @@
 import { getCurrentUser, signInAnonymously } from '../platform/auth';
 import { debugLog } from '../platform/debug_log';
-import { AuthServiceError, type AuthUser } from '../platform/auth.types';
+import { AuthServiceError, type AuthUser } from '../platform/auth/types';
 import { signInWithGoogle } from '../platform/google_sign_in';
-import { GoogleSignInError } from '../platform/google_sign_in.types';
+import { GoogleSignInError } from '../platform/google_sign_in/types';
 import { getToken, subscribeToTopic } from '../platform/messaging';
-import { PushUnavailableError } from '../platform/messaging.types';
+import { PushUnavailableError } from '../platform/messaging/types';
 import { storeDeviceToken } from '../records/user_tokens';
 import { storeProfile } from '../records/users';
 import { AuthProvider } from './auth_provider';

@@ -1,10 +1,10 @@
 import { getCurrentUser, signInAnonymously, waitForPersistedSignIn } from '../platform/auth';
 import { debugLog } from '../platform/debug_log';
-import { AuthServiceError, type AuthUser } from '../platform/auth.types';
+import { AuthServiceError, type AuthUser } from '../platform/auth/types';
 import { signInWithGoogle } from '../platform/google_sign_in';
-import { GoogleSignInError } from '../platform/google_sign_in.types';
+import { GoogleSignInError } from '../platform/google_sign_in/types';
 import { getToken } from '../platform/messaging';
-import { PushUnavailableError } from '../platform/messaging.types';
+import { PushUnavailableError } from '../platform/messaging/types';
 import { errorText } from '../functions/error_text';
 import { subscribeToUserNotifications } from '../functions/push_topic';
 import { ChangeNotifier } from './change_notifier';

@@ -1,5 +1,5 @@
 import { getCurrentPosition, requestLocationPermission } from '../platform/location';
-import type { LocationPermissionStatus } from '../platform/location.types';
+import type { LocationPermissionStatus } from '../platform/location/types';
 import { ChangeNotifier } from './change_notifier';
 
 /** Asks for the location permission once, when created, and keeps the answer. */

@@ -1,5 +1,5 @@
 // The `locations` records: the pickup places that the service publishes. This app only reads them.
-import type { Unsubscribe } from '../platform/firestore.types';
+import type { Unsubscribe } from '../platform/firestore/types';
 import { Collections, type StoredDocument } from './model';
 import { watchDocuments } from './watch_documents';
 

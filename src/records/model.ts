@@ -1,5 +1,5 @@
 // Names of the cloud records shared with the service's other programs, and the order status values.
-import type { DocumentData } from '../platform/firestore.types';
+import type { DocumentData } from '../platform/firestore/types';
 
 export const Collections = {
   orders: 'orders',

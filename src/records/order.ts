@@ -1,7 +1,7 @@
 // An order as the app reads it: the stored `orders` document parsed once, here, into `Order`. Screens and
 // components receive `Order` and never read a document's fields. The service's other programs write most fields,
 // so the parse is tolerant: a field of the wrong type is left out (absent), never a failure.
-import type { DocumentData } from '../platform/firestore.types';
+import type { DocumentData } from '../platform/firestore/types';
 import { OrderStatus } from './model';
 
 /** The field names of an `orders` document. */

@@ -10,7 +10,7 @@ import {
 } from '../test_support/firestore_sdk';
 
 import * as store from '../platform/firestore';
-import type { StoreTransaction } from '../platform/firestore.types';
+import type { StoreTransaction } from '../platform/firestore/types';
 import { newOrder, publishPickupPlace } from '../test_support/order_fixtures';
 import { LiveResults, storeSuite } from '../test_support/store_emulator';
 import type { Order } from './order';

@@ -1,5 +1,5 @@
 // The `orders` records: creation with the user's flags, cancellation, feedback and the two live order lists.
-import type { DocumentData, FieldSentinel, QueryFilter, StoreGeoPoint, Unsubscribe } from '../platform/firestore.types';
+import type { DocumentData, FieldSentinel, QueryFilter, StoreGeoPoint, Unsubscribe } from '../platform/firestore/types';
 import {
   commitBatch,
   geoPoint,

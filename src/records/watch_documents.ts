@@ -2,7 +2,7 @@
 // document, with whether the result comes from the device's cache rather than the server. A result's unchanged
 // documents keep the values of the previous result, so a screen that compares values by identity redraws only
 // what changed.
-import type { QuerySpec, Unsubscribe } from '../platform/firestore.types';
+import type { QuerySpec, Unsubscribe } from '../platform/firestore/types';
 import { watchQuery } from '../platform/firestore';
 import type { LiveDocument } from './model';
 

@@ -6,11 +6,11 @@ import { CompletedOrdersTab } from '../components/orders_screen/completed_orders
 import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from '../handlers/main/navigator_key';
 import { getCurrentUser } from '../platform/auth';
-import type { DocumentData } from '../platform/firestore.types';
+import type { DocumentData } from '../platform/firestore/types';
 import { getCurrentPosition, requestLocationPermission } from '../platform/location';
-import type { DevicePosition } from '../platform/location.types';
+import type { DevicePosition } from '../platform/location/types';
 import { MapView } from '../platform/map_view';
-import type { MapViewProps } from '../platform/map_view.types';
+import type { MapViewProps } from '../platform/map_view/types';
 import { scaledPngFromAsset } from '../platform/picture';
 import { watchPlaces } from '../records/locations';
 import type { StoredDocument } from '../records/model';

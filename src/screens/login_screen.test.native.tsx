@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '../handlers/main/navigator_key';
 import { getCurrentUser, signInAnonymously } from '../platform/auth';
-import { AuthServiceError, type AuthUser } from '../platform/auth.types';
+import { AuthServiceError, type AuthUser } from '../platform/auth/types';
 import { debugLog } from '../platform/debug_log';
 import { signInWithGoogle } from '../platform/google_sign_in';
-import { GoogleSignInError } from '../platform/google_sign_in.types';
+import { GoogleSignInError } from '../platform/google_sign_in/types';
 import { getToken, subscribeToTopic } from '../platform/messaging';
-import { PushUnavailableError } from '../platform/messaging.types';
+import { PushUnavailableError } from '../platform/messaging/types';
 import { storeDeviceToken } from '../records/user_tokens';
 import { storeProfile } from '../records/users';
 import { AuthProvider } from '../providers/auth_provider';

@@ -1,5 +1,5 @@
 // Users as the doubled auth platform hands them to the app.
-import type { AuthUser } from '../platform/auth.types';
+import type { AuthUser } from '../platform/auth/types';
 
 /** Signed in with Google, without a profile picture. */
 export const googleUser: AuthUser = {

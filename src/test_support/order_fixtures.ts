@@ -2,7 +2,7 @@
 // (`ShopOrder.toMap()`), so that the tests store what the order form stores. The browser tests take it in the
 // Admin SDK's types (e2e/support/orders.ts).
 import { ShopOrder, type OrderDraft } from '../models/order';
-import type { DocumentData } from '../platform/firestore.types';
+import type { DocumentData } from '../platform/firestore/types';
 import { doc, setDoc, type Firestore } from './firestore_sdk';
 
 /** A customer's order from Central Market, as the map screen hands it over. */

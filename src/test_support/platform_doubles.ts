@@ -1,25 +1,26 @@
 // The doubles that every component test runs on, wired once for both jest projects (setupFilesAfterEnv): the
-// platform services, which cannot run here, and the store records, which the store suite proves on the emulator.
+// platform services, which cannot run here (each service's double.ts, beside it in src/platform/), and the store
+// records, which the store suite proves on the emulator.
 // A test of a real variant takes it back with `jest.unmock(...)`; a test that needs a double of its own names it
 // with `jest.mock(...)`, which replaces the one here.
 
 // In the foreground unless a test says otherwise (setAppActive, startAppProcess).
-jest.mock('../platform/app_state', () => jest.requireActual('./doubles/app_state'));
-jest.mock('../platform/auth', () => jest.requireActual('./doubles/auth'));
-jest.mock('../platform/config', () => jest.requireActual('./doubles/config'));
-jest.mock('../platform/debug_log', () => jest.requireActual('./doubles/debug_log'));
-jest.mock('../platform/firebase_app', () => jest.requireActual('./doubles/firebase_app'));
-jest.mock('../platform/first_paint', () => jest.requireActual('./doubles/first_paint'));
-jest.mock('../platform/firestore', () => jest.requireActual('./doubles/firestore'));
-jest.mock('../platform/google_sign_in', () => jest.requireActual('./doubles/google_sign_in'));
-jest.mock('../platform/link_launcher', () => jest.requireActual('./doubles/link_launcher'));
-jest.mock('../platform/local_notifications', () => jest.requireActual('./doubles/local_notifications'));
-jest.mock('../platform/location', () => jest.requireActual('./doubles/location'));
-jest.mock('../platform/map_view', () => jest.requireActual('./doubles/map_view'));
-jest.mock('../platform/messaging', () => jest.requireActual('./doubles/messaging'));
+jest.mock('../platform/app_state', () => jest.requireActual('../platform/app_state/double'));
+jest.mock('../platform/auth', () => jest.requireActual('../platform/auth/double'));
+jest.mock('../platform/config', () => jest.requireActual('../platform/config/double'));
+jest.mock('../platform/debug_log', () => jest.requireActual('../platform/debug_log/double'));
+jest.mock('../platform/firebase_app', () => jest.requireActual('../platform/firebase_app/double'));
+jest.mock('../platform/first_paint', () => jest.requireActual('../platform/first_paint/double'));
+jest.mock('../platform/firestore', () => jest.requireActual('../platform/firestore/double').firestore);
+jest.mock('../platform/google_sign_in', () => jest.requireActual('../platform/google_sign_in/double'));
+jest.mock('../platform/link_launcher', () => jest.requireActual('../platform/link_launcher/double'));
+jest.mock('../platform/local_notifications', () => jest.requireActual('../platform/local_notifications/double'));
+jest.mock('../platform/location', () => jest.requireActual('../platform/location/double'));
+jest.mock('../platform/map_view', () => jest.requireActual('../platform/map_view/double'));
+jest.mock('../platform/messaging', () => jest.requireActual('../platform/messaging/double'));
 // Online unless a test says otherwise (setNetworkOnline).
-jest.mock('../platform/network_state', () => jest.requireActual('./doubles/network_state'));
-jest.mock('../platform/picture', () => jest.requireActual('./doubles/picture'));
+jest.mock('../platform/network_state', () => jest.requireActual('../platform/network_state/double'));
+jest.mock('../platform/picture', () => jest.requireActual('../platform/picture/double'));
 jest.mock('../records/locations', () => jest.requireActual('./doubles/locations'));
 jest.mock('../records/users', () => jest.requireActual('./doubles/users'));
 jest.mock('../records/user_tokens', () => jest.requireActual('./doubles/user_tokens'));

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { watchAccessibilitySettings } from '../../platform/accessibility_settings';
-import { defaultAccessibilitySettings, type AccessibilitySettings } from '../../platform/accessibility_settings.types';
+import { defaultAccessibilitySettings, type AccessibilitySettings } from '../../platform/accessibility_settings/types';
 import { contrastColor } from '../../theme/contrast_colors';
 
 let current: AccessibilitySettings = defaultAccessibilitySettings;

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { GeoPoint } from '../../models/geo_point';
 import { placePoint, type PickupPlace } from '../../models/pickup_place';
-import type { MapHandle, MapMarker, MapPolyline } from '../../platform/map_view.types';
+import type { MapHandle, MapMarker, MapPolyline } from '../../platform/map_view/types';
 import { scaledPngFromAsset } from '../../platform/picture';
 import { colours } from '../../theme/tokens';
 

@@ -5,7 +5,7 @@ import { openLink } from '../../platform/link_launcher';
 import { parseOrder, type Order } from '../../records/order';
 import { cancelOrder, watchActiveOrders } from '../../records/orders';
 import { orderingGuest } from '../../test_support/auth_users';
-import { setNetworkOnline } from '../../test_support/doubles/network_state';
+import { setNetworkOnline } from '../../platform/network_state/double';
 import { latestQuery, OrdersTabHost, timestampAt, type TabHostControls } from '../../test_support/order_tabs';
 import { press, renderUi, screen, settle } from '../../test_support/ui';
 import { customerCareLink } from '../../functions/customer_care';

@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import type { LocationPermissionStatus } from '../../platform/location.types';
+import type { LocationPermissionStatus } from '../../platform/location/types';
 import { getCurrentLocation } from './location_functions';
 
 const lusaka = { latitude: -15.4167, longitude: 28.2833, approximate: false };

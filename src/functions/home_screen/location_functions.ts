@@ -1,7 +1,7 @@
 // The drop-off point of an order: the device's own position, asked for each time the map screen opens.
 import { debugLog } from '../../platform/debug_log';
 import { getCurrentPosition, requestLocationPermission as requestPermission } from '../../platform/location';
-import type { DevicePosition } from '../../platform/location.types';
+import type { DevicePosition } from '../../platform/location/types';
 
 /** Requests the foreground location permission; true only when it is granted. */
 export async function requestLocationPermission(): Promise<boolean> {

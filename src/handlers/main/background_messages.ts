@@ -1,6 +1,6 @@
 // Push messages that arrive while the app's screens are not running. Apart from FirebaseHandler, which also opens
 // "My Orders", so that the bundle can register the handler the moment it runs without loading the navigator.
-import type { PushMessage } from '../../platform/messaging.types';
+import type { PushMessage } from '../../platform/messaging/types';
 import { setBackgroundMessageHandler } from '../../platform/messaging';
 import { NotificationHandler } from './notification_handler';
 

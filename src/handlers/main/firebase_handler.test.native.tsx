@@ -10,9 +10,9 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '../../platform/messaging';
-import type { MessageHandler, PushMessage, PushPermission } from '../../platform/messaging.types';
+import type { MessageHandler, PushMessage, PushPermission } from '../../platform/messaging/types';
 import { pageStack } from '../../test_support/app_shell';
-import { setAppActive, startAppProcess } from '../../test_support/doubles/app_state';
+import { setAppActive, startAppProcess } from '../../platform/app_state/double';
 import { EntryFlowApp } from '../../test_support/entry_flow_app';
 import { FirebaseHandler } from './firebase_handler';
 import { navigatorKey } from './navigator_key';

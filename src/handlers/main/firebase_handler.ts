@@ -1,7 +1,7 @@
 import { errorText } from '../../functions/error_text';
 import { isAppActive, onAppActiveChange } from '../../platform/app_state';
 import { debugLog } from '../../platform/debug_log';
-import type { PushMessage, PushPermission } from '../../platform/messaging.types';
+import type { PushMessage, PushPermission } from '../../platform/messaging/types';
 import {
   getInitialMessage,
   getPermission,

@@ -1,7 +1,0 @@
-// Android variant: the bundle is one file and packaged pictures are drawn from the app package, so there is
-// nothing to wait for.
-import type { FirstPaintModule } from './first_paint.types';
-
-export const preloadPicture: FirstPaintModule['preloadPicture'] = async () => {};
-
-export const whenPainted: FirstPaintModule['whenPainted'] = async () => {};

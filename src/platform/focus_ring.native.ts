@@ -1,4 +1,0 @@
-// Android variant: the system draws its own highlight around the focused view.
-import type { FocusRingModule } from './focus_ring.types';
-
-export const showFocusRings: FocusRingModule['showFocusRings'] = () => {};

@@ -1,4 +1,0 @@
-// Stand-in for src/platform/debug_log: the log line is recorded, not printed.
-import type * as DebugLogModule from '../../platform/debug_log';
-
-export const debugLog: jest.MockedFunction<typeof DebugLogModule.debugLog> = jest.fn();

@@ -1,6 +1,0 @@
-// Stand-in for src/platform/firebase_app: every function of the contract a jest.fn().
-import type { FirebaseAppModule } from '../../platform/firebase_app.types';
-
-const firebaseApp: jest.Mocked<FirebaseAppModule> = { initializeFirebase: jest.fn(), activateAppCheck: jest.fn() };
-
-export const { initializeFirebase, activateAppCheck } = firebaseApp;

@@ -1,6 +1,0 @@
-// Stand-in for src/platform/google_sign_in: every function of the contract a jest.fn().
-import type { GoogleSignInModule } from '../../platform/google_sign_in.types';
-
-const googleSignIn: jest.Mocked<GoogleSignInModule> = { signInWithGoogle: jest.fn() };
-
-export const { signInWithGoogle } = googleSignIn;

@@ -1,6 +1,0 @@
-// Stand-in for src/platform/link_launcher: every function of the contract a jest.fn().
-import type { LinkLauncherModule } from '../../platform/link_launcher.types';
-
-const linkLauncher: jest.Mocked<LinkLauncherModule> = { openLink: jest.fn() };
-
-export const { openLink } = linkLauncher;

@@ -1,6 +1,0 @@
-// Stand-in for src/platform/location: every function of the contract a jest.fn().
-import type { LocationModule } from '../../platform/location.types';
-
-const location: jest.Mocked<LocationModule> = { requestLocationPermission: jest.fn(), getCurrentPosition: jest.fn() };
-
-export const { requestLocationPermission, getCurrentPosition } = location;

@@ -1,4 +1,0 @@
-// Stand-in for src/platform/map_view: a map that draws nothing and records its props.
-import type { MapViewComponent, MapViewProps } from '../../platform/map_view.types';
-
-export const MapView = jest.fn((_props: MapViewProps) => null) as unknown as jest.MockedFunction<MapViewComponent>;
