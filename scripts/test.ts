@@ -5,7 +5,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkAndroidPrebuild } from './android_prebuild_check';
-import { initialScripts } from './bench/bundle';
+import { initialScripts, scriptsToTheMap } from './bench/bundle';
 import { ensureSetup, root } from './ensure_setup.mjs';
 import { emulatorSuitesArgs } from './node_programs';
 import { buildWeb } from './web_build';
@@ -54,14 +54,23 @@ async function emulatorSuites(): Promise<Outcome> {
 
 /** What a first visit loads before anything else may weigh, gzipped: the scripts index.html names. */
 const initialJsBudget = 350 * 1024;
+/** What a signed-in customer's start loads up to the map screen, with the map view, may weigh, gzipped. */
+const mapJsBudget = 600 * 1024;
 
-async function initialJsWithinBudget(): Promise<Outcome> {
-  // The size does not depend on the emulator ports the build is wired to.
-  const scripts = await initialScripts(await buildWeb({ firestorePort: 8080, authPort: 9099 }));
-  const gzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
-  const text = `${(gzipped / 1024).toFixed(1)} KiB gzipped in ${scripts.length} file(s), budget ${initialJsBudget / 1024} KiB`;
-  console.log(`initial web JS: ${text}`);
-  return { ok: gzipped <= initialJsBudget, note: gzipped <= initialJsBudget ? undefined : text };
+async function webJsWithinBudgets(): Promise<Outcome> {
+  // The sizes do not depend on the emulator ports the build is wired to.
+  const folder = await buildWeb({ firestorePort: 8080, authPort: 9099 });
+  const checks = [
+    { name: 'initial web JS', scripts: await initialScripts(folder), budget: initialJsBudget },
+    { name: 'web JS to the map, signed in', scripts: await scriptsToTheMap(folder), budget: mapJsBudget },
+  ].map(({ name, scripts, budget }) => {
+    const gzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+    const text = `${name}: ${(gzipped / 1024).toFixed(1)} KiB gzipped in ${scripts.length} file(s), budget ${budget / 1024} KiB`;
+    console.log(text);
+    return { ok: gzipped <= budget, text };
+  });
+  const over = checks.filter((check) => !check.ok);
+  return { ok: over.length === 0, note: over.length === 0 ? undefined : over.map((check) => check.text).join('; ') };
 }
 
 const steps: readonly { title: string; run: () => boolean | Outcome | Promise<boolean | Outcome> }[] = [
@@ -85,7 +94,7 @@ const steps: readonly { title: string; run: () => boolean | Outcome | Promise<bo
   { title: 'unused files, exports and dependencies (knip)', run: () => npx('knip') },
   { title: 'package versions (expo install --check)', run: () => npx('expo', 'install', '--check') },
   { title: 'unit and component tests (jest, android + web)', run: () => npx('jest', '--ci') },
-  { title: 'initial web JS within 350 KiB gzipped (expo export)', run: initialJsWithinBudget },
+  { title: 'web JS budgets: initial, and to the map when signed in (expo export)', run: webJsWithinBudgets },
   { title: 'Cloud Functions tests', run: () => run('npm', ['test', '--prefix', 'cloud']) },
   { title: 'emulator suites', run: emulatorSuites },
   {

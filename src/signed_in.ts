@@ -1,7 +1,8 @@
-// Everything a signed-in user needs and the entry screens do not: the map and "My Orders", with the store, the
-// lists, the date picker and the tab view they pull in, and the store writes that follow a sign-in. Loaded in one
-// piece by signed_in_routes.tsx; on the web it is a chunk of its own, outside start-up.
+// Everything a signed-in user needs on the map and the entry screens do not: the map screen, with the store and
+// the state hooks it pulls in, the store writes that follow a sign-in, and the loader of the orders page (a chunk
+// of its own inside this one). Loaded in one piece by signed_in_routes.tsx; on the web it is a chunk of its own,
+// outside start-up.
 export { HomeScreen } from './screens/home_screen';
-export { OrderScreen } from './screens/orders_screen';
+export { loadOrdersPage, prefetchOrdersPage } from './orders_page_load';
 export { storeDeviceToken } from './records/user_tokens';
 export { storeProfile } from './records/users';

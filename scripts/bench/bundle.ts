@@ -27,13 +27,35 @@ export async function initialScripts(folder: string): Promise<InitialScript[]> {
   const html = await readFile(join(folder, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
   if (sources.length === 0) throw new Error('bench: index.html loads no script');
-  return Promise.all(
-    sources.map(async (source) => {
-      const file = join(folder, new URL(source, 'http://x/').pathname);
-      const bytes = Buffer.from(withoutMapComments(await readFile(file, 'utf8')));
-      return { source, file, raw: bytes.length, gzipped: gzipSync(bytes).length };
-    }),
-  );
+  return Promise.all(sources.map((source) => sizedScript(folder, source)));
+}
+
+async function sizedScript(folder: string, source: string): Promise<InitialScript> {
+  const file = join(folder, new URL(source, 'http://x/').pathname);
+  const bytes = Buffer.from(withoutMapComments(await readFile(file, 'utf8')));
+  return { source, file, raw: bytes.length, gzipped: gzipSync(bytes).length };
+}
+
+// The lazy chunks a signed-in customer's start fetches after the initial scripts, on the way to the map: the app
+// root (after the splash paint), the signed-in code (while the splash shows) and the map view (when the map
+// screen draws). Metro names a chunk after the module it is loaded through.
+const chunksToTheMap = ['app_root', 'signed_in', 'leaflet_map'];
+const scriptFolder = '/_expo/static/js/web/';
+
+/**
+ * What a signed-in customer's browser fetches from the start up to the map screen: the initial scripts and the
+ * lazy chunks on the way, each with its sizes. A chunk not found (renamed, or merged into another) is an error,
+ * so that the sum never leaves one out unnoticed.
+ */
+export async function scriptsToTheMap(folder: string): Promise<InitialScript[]> {
+  const names = await readdir(join(folder, scriptFolder));
+  const chunks = chunksToTheMap.map((chunk) => {
+    const found = names.filter((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js'));
+    if (found.length !== 1)
+      throw new Error(`bench: expected one ${chunk} chunk in the web build, found ${found.length}`);
+    return sizedScript(folder, scriptFolder + found[0]!);
+  });
+  return [...(await initialScripts(folder)), ...(await Promise.all(chunks))];
 }
 
 /** The stylesheets index.html loads in its head: each one holds up the first paint. */

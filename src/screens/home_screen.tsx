@@ -19,9 +19,12 @@ import { packagedImage } from '../platform/packaged_images';
 import { usePickupPlaces } from '../state/pickup_places';
 import { colours, spacing } from '../theme/tokens';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'> & {
+  /** Called once the map shows: the moment to fetch, in idle time, what the next pages need. */
+  readonly onMapShown?: () => void;
+};
 
-export function HomeScreen({ navigation, route }: Props) {
+export function HomeScreen({ navigation, route, onMapShown }: Props) {
   const dropOff = useDropOffPoint();
   const dropOffPoint = dropOff.state === 'found' ? dropOff.point : null;
   const map = useMapMarkers(dropOffPoint);
@@ -68,7 +71,10 @@ export function HomeScreen({ navigation, route }: Props) {
           initialCamera={{ center: dropOffPoint, zoom: openingZoom }}
           markers={map.markers}
           polylines={map.polylines}
-          onMapReady={map.onMapReady}
+          onMapReady={(handle) => {
+            map.onMapReady(handle);
+            onMapShown?.();
+          }}
           bottomPadding={panelHeight}
           accessibilityLabel="Map"
         />
