@@ -6,8 +6,8 @@
 //   handlers/          the app-wide handlers that start-up starts (push messages, notifications, navigator key)
 //   providers/, controllers/   state holders
 //   functions/         the operations that screens and holders call
-//   models/            the app's own records (an order being placed, a pickup place, ...)
-//   records/
+//   models/            the app's own values (an order being placed, a pickup place, ...)
+//   records/           the store's documents and operations
 //   platform/
 //
 // index.ts, src/main.tsx and src/app_root.tsx sit on top and may import anything. Tests and src/test_support/ may reach across

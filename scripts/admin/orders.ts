@@ -3,7 +3,7 @@
 // override for trying out what the app shows.
 import { FieldValue, GeoPoint, Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
-import { Collections, OrderStatus } from '../../src/records/model';
+import { Collections, OrderStatus } from '../../src/records/documents';
 import { AdminError, printTable } from './cli';
 import { auth, firestore } from './connection';
 

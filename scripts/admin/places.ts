@@ -2,7 +2,7 @@
 // Admin SDK: the SDK stores a whole JavaScript number (28) as an integer, while the app's map only accepts
 // coordinates stored as doubles (28.0). REST names the type of every value, so coordinates are always written
 // as doubles here, and the listing shows which type each stored coordinate has.
-import { Collections } from '../../src/records/model';
+import { Collections } from '../../src/records/documents';
 import { AdminError, printTable } from './cli';
 import { documentsRest, RestError } from './connection';
 

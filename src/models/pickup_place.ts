@@ -1,5 +1,5 @@
 // The pickup places as the screens take them from `locations` documents.
-import type { StoredDocument } from '../records/model';
+import type { StoredDocument } from '../records/documents';
 import { makeGeoPoint, type GeoPoint } from './geo_point';
 
 /** A place that the picker lists. */

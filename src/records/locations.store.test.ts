@@ -1,6 +1,6 @@
 import { deleteDoc, doc, setDoc, updateDoc } from '../test_support/firestore_sdk';
 
-import type { StoredDocument } from './model';
+import type { StoredDocument } from './documents';
 import { LiveResults, storeSuite } from '../test_support/store_emulator';
 import { watchPlaces } from './locations';
 

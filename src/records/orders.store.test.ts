@@ -13,18 +13,16 @@ import * as store from '../platform/firestore';
 import type { StoreTransaction } from '../platform/firestore/types';
 import { newOrder, publishPickupPlace } from '../test_support/order_fixtures';
 import { LiveResults, storeSuite } from '../test_support/store_emulator';
-import type { Order } from './order';
+import type { Order } from './order_document';
 import {
   addFeedback,
   cancelOrder,
   createOrder,
   FeedbackAlreadyGivenError,
   localDayRange,
-  makeGeoPoint,
   newOrderId,
   OrderNotCancellableError,
   readOrder,
-  serverTime,
   watchActiveOrders,
   watchCompletedOrders,
 } from './orders';
@@ -64,7 +62,10 @@ describe('createOrder', () => {
     await storeProfile(uid, { userName: 'Alice Banda', email: 'alice@example.com', photoURL: null });
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2001, 0, 1)); // a telephone whose clock is far off
-    const order = newOrder(uid, { dropOffCoordinates: makeGeoPoint(-15.4167, 28.2833), orderCreatedAt: serverTime() });
+    const order = newOrder(uid, {
+      dropOffCoordinates: store.geoPoint(-15.4167, 28.2833),
+      orderCreatedAt: store.serverTimestamp(),
+    });
 
     const orderId = await createOrder(uid, order, newOrderId());
 

@@ -1,8 +1,7 @@
 // The `orders` records: creation with the user's flags, cancellation, feedback and the two live order lists.
-import type { DocumentData, FieldSentinel, QueryFilter, StoreGeoPoint, Unsubscribe } from '../platform/firestore/types';
+import type { DocumentData, QueryFilter, Unsubscribe } from '../platform/firestore/types';
 import {
   commitBatch,
-  geoPoint,
   getDocument,
   getDocumentFromServer,
   newDocumentId,
@@ -10,8 +9,8 @@ import {
   serverTimestamp,
   timestampFromDate,
 } from '../platform/firestore';
-import { Collections, OrderStatus } from './model';
-import { closedStatuses, hasFeedback, OrderField, parseOrder, type Order } from './order';
+import { Collections, OrderStatus } from './documents';
+import { closedStatuses, hasFeedback, OrderField, parseOrder, type Order } from './order_document';
 import { watchDocuments } from './watch_documents';
 
 export class OrderNotCancellableError extends Error {
@@ -26,15 +25,6 @@ export class FeedbackAlreadyGivenError extends Error {
     super('Feedback has already been given for this order.');
     this.name = 'FeedbackAlreadyGivenError';
   }
-}
-
-/** The store's placeholder for its own commit time. */
-export function serverTime(): FieldSentinel {
-  return serverTimestamp();
-}
-
-export function makeGeoPoint(latitude: number, longitude: number): StoreGeoPoint {
-  return geoPoint(latitude, longitude);
 }
 
 function orderPath(orderId: string): string {
@@ -77,7 +67,7 @@ export async function createOrder(userId: string, order: DocumentData, orderId: 
       {
         kind: 'set',
         path: `${Collections.users}/${userId}`,
-        data: { hasActiveOrder: true, lastOrderId: orderId, lastOrderTime: serverTime() },
+        data: { hasActiveOrder: true, lastOrderId: orderId, lastOrderTime: serverTimestamp() },
         merge: true,
       },
     ]);

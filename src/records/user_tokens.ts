@@ -1,7 +1,7 @@
 // The `user_tokens` records: the push registration tokens of every device a user has signed in on.
 import { arrayUnion, getDocument, setDocument } from '../platform/firestore';
 import { MaxTokensPerUser } from './limits';
-import { Collections } from './model';
+import { Collections } from './documents';
 
 /**
  * Lists the device's token once. True when it was added; false when it was listed already and nothing was written.

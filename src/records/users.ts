@@ -1,7 +1,7 @@
 // The `users` records: one document per signed-in user, keyed by the Firebase Authentication user id.
 import { getDocument, setDocument } from '../platform/firestore';
 import { TextLimits, withinLimit } from './limits';
-import { Collections } from './model';
+import { Collections } from './documents';
 
 function userPath(uid: string): string {
   return `${Collections.users}/${uid}`;

@@ -4,7 +4,7 @@
 // what changed.
 import type { QuerySpec, Unsubscribe } from '../platform/firestore/types';
 import { watchQuery } from '../platform/firestore';
-import type { LiveDocument } from './model';
+import type { LiveDocument } from './documents';
 
 export function watchDocuments<T>(
   spec: QuerySpec,

@@ -13,8 +13,8 @@ import { MapView } from '../platform/map_view';
 import type { MapViewProps } from '../platform/map_view/types';
 import { scaledPngFromAsset } from '../platform/picture';
 import { watchPlaces } from '../records/locations';
-import type { StoredDocument } from '../records/model';
-import type { Order } from '../records/order';
+import type { StoredDocument } from '../records/documents';
+import type { Order } from '../records/order_document';
 import { createOrder, newOrderId, readOrder, watchCompletedOrders } from '../records/orders';
 import { readContactDetails, storeContactDetails } from '../records/users';
 import { pageStack, renderInApp } from '../test_support/app_shell';
@@ -44,8 +44,10 @@ jest.mock('../records/orders', () => ({
   newOrderId: jest.fn(),
   readOrder: jest.fn(),
   watchCompletedOrders: jest.fn(() => () => {}),
-  serverTime: () => 'server time',
-  makeGeoPoint: (latitude: number, longitude: number) => ({ geoPoint: [latitude, longitude] }),
+}));
+jest.mock('../platform/firestore', () => ({
+  serverTimestamp: () => 'server time',
+  geoPoint: (latitude: number, longitude: number) => ({ geoPoint: [latitude, longitude] }),
 }));
 
 const position = { latitude: -15.4167, longitude: 28.2833 };

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 
-import { parseOrder, type Order } from '../records/order';
+import { parseOrder, type Order } from '../records/order_document';
 import type { OrdersListener } from '../records/orders';
 import { orderPageSize, useLiveOrders, type LiveOrders, type OrdersWatch } from './live_orders';
 

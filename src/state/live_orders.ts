@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '../functions/error_text';
 import type { Unsubscribe } from '../platform/firestore/types';
-import type { Order } from '../records/order';
+import type { Order } from '../records/order_document';
 import type { OrdersListener } from '../records/orders';
 import { useDeviceOnline } from './device_online';
 

@@ -2,10 +2,10 @@
 import { useEffect, useState } from 'react';
 
 import { errorText } from '../functions/error_text';
-import type { OrderFormTexts } from '../models/order';
+import type { OrderFormTexts } from '../models/new_order';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
-import { numberText } from '../records/order';
+import { numberText } from '../records/order_document';
 import { readOrder } from '../records/orders';
 import { readContactDetails } from '../records/users';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { UserDataController } from '../controllers/user_data';
 import { saveOrder } from '../functions/home_screen/order_functions';
 import type { GeoPoint } from '../models/geo_point';
-import type { OrderInfo } from '../models/order';
+import type { OrderInfo } from '../models/new_order';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
 import { newOrderId } from '../records/orders';

@@ -1,7 +1,7 @@
 // The new order of every suite's tests: the document the app itself makes of a sample order
 // (`ShopOrder.toMap()`), so that the tests store what the order form stores. The browser tests take it in the
 // Admin SDK's types (e2e/support/orders.ts).
-import { ShopOrder, type OrderDraft } from '../models/order';
+import { ShopOrder, type OrderDraft } from '../models/new_order';
 import type { DocumentData } from '../platform/firestore/types';
 import { doc, setDoc, type Firestore } from './firestore_sdk';
 

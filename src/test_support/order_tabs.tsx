@@ -4,7 +4,7 @@ import { act, useEffect, useState, type ComponentType } from 'react';
 
 import type { OrdersTabProps } from '../components/orders_screen/orders_list';
 import type { StoreTimestamp } from '../platform/firestore/types';
-import type { Order } from '../records/order';
+import type { Order } from '../records/order_document';
 import { AppShell } from './app_shell';
 
 /** A store timestamp at the given local time. */

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { openLink } from '../../platform/link_launcher';
 import type { PickupPlace } from '../../models/pickup_place';
-import type { StoredDocument } from '../../records/model';
+import type { StoredDocument } from '../../records/documents';
 import { watchPlaces } from '../../records/locations';
 import { press, screen, within } from '../../test_support/ui';
 import { renderInApp } from '../../test_support/app_shell';

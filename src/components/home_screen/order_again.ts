@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent } from 'react';
 
 import type { RootStackParamList } from '../../handlers/main/navigator_key';
-import type { OrderFormTexts } from '../../models/order';
+import type { OrderFormTexts } from '../../models/new_order';
 import { useOrderAgain as useOrderAgainRead } from '../../state/order_again';
 import type { PickupPlaces } from '../../state/pickup_places';
 import { colours } from '../../theme/tokens';

@@ -1,7 +1,7 @@
 import { keyboardOf, press, screen, typeText } from '../../test_support/ui';
 import { TextLimits } from '../../records/limits';
 import { renderInApp } from '../../test_support/app_shell';
-import type { OrderInfo } from '../../models/order';
+import type { OrderInfo } from '../../models/new_order';
 import { OrderInfoDialog } from './order_details_dialog';
 
 const labels = {

@@ -10,7 +10,7 @@ import {
 import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { CustomButton } from '../../models/buttons';
-import type { OrderFormTexts, OrderInfo } from '../../models/order';
+import type { OrderFormTexts, OrderInfo } from '../../models/new_order';
 import { fieldErrorProps } from '../../platform/field_error';
 import { TextLimits, withinLimit, type LimitedField } from '../../records/limits';
 import { LengthCounter } from '../common/length_counter';

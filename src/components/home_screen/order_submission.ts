@@ -5,7 +5,7 @@
 import { useEffect, useEffectEvent, useReducer } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import type { OrderInfo } from '../../models/order';
+import type { OrderInfo } from '../../models/new_order';
 import { useSubmitOrder, type OrderRequest } from '../../state/submit_order';
 import type { WriteOutcome } from '../../state/write_outcome';
 import { colours } from '../../theme/tokens';

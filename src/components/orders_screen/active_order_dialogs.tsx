@@ -5,9 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import { callCustomerCare } from '../../functions/customer_care';
-import { OrderStatus } from '../../records/model';
-import type { Order } from '../../records/order';
-import { numberText } from '../../records/order';
+import { OrderStatus } from '../../records/documents';
+import { numberText, type Order } from '../../records/order_document';
 import { useCancelOrder } from '../../state/cancel_order';
 import { useContrastColor } from '../common/accessibility_settings';
 import { breakAnywhere } from '../common/text_styles';

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { getCurrentUser } from '../../platform/auth';
 import { openLink } from '../../platform/link_launcher';
-import { parseOrder, type Order } from '../../records/order';
+import { parseOrder, type Order } from '../../records/order_document';
 import { cancelOrder, watchActiveOrders } from '../../records/orders';
 import { orderingGuest } from '../../test_support/auth_users';
 import { setNetworkOnline } from '../../platform/network_state/double';

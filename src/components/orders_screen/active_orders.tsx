@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { isActiveOrder } from '../../records/order';
+import { isActiveOrder } from '../../records/order_document';
 import { useActiveOrders } from '../../state/active_orders';
 import { useSnackBar } from '../common/snack_bar_host';
 import { useContrastColor } from '../common/accessibility_settings';

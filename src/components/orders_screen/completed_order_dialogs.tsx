@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
 
 import { openOrderAgain } from '../../handlers/main/navigator_key';
-import { hasFeedback, type Order } from '../../records/order';
+import { hasFeedback, type Order } from '../../records/order_document';
 import { TextLimits, withinLimit } from '../../records/limits';
 import { useAddFeedback } from '../../state/add_feedback';
 import { breakAnywhere } from '../common/text_styles';

@@ -1,6 +1,6 @@
 import { getCurrentUser } from '../../platform/auth';
 import { TextLimits } from '../../records/limits';
-import { parseOrder, type Order } from '../../records/order';
+import { parseOrder, type Order } from '../../records/order_document';
 import { addFeedback, watchCompletedOrders } from '../../records/orders';
 import { orderingGuest } from '../../test_support/auth_users';
 import { latestQuery, OrdersTabHost, timestampAt } from '../../test_support/order_tabs';

@@ -1,7 +1,7 @@
 // How both order tabs and their dialogs show an order's fields: status initials and colours, times and amounts.
 // Pure functions, no store access.
-import { OrderStatus } from '../../records/model';
-import { numberText } from '../../records/order';
+import { OrderStatus } from '../../records/documents';
+import { numberText } from '../../records/order_document';
 import { colours } from '../../theme/tokens';
 
 interface StatusStyle {

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState, type ComponentType, type ReactNode } fr
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { Order } from '../../records/order';
+import type { Order } from '../../records/order_document';
 import type { OrdersState } from '../../state/orders_state';
 import { useSecondRender } from '../common/second_render';
 import { StaleStatusBanner } from './stale_status_banner';

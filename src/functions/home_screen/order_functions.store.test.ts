@@ -11,7 +11,7 @@ import {
   type DocumentData,
 } from '../../test_support/firestore_sdk';
 
-import type { OrderDraft } from '../../models/order';
+import type { OrderDraft } from '../../models/new_order';
 import { publishPickupPlace } from '../../test_support/order_fixtures';
 import {
   closeStores,

@@ -1,5 +1,5 @@
 // Submission of an order: the order document and the user's order flags, written together.
-import { ShopOrder, type OrderDraft } from '../../models/order';
+import { ShopOrder, type OrderDraft } from '../../models/new_order';
 import { createOrder } from '../../records/orders';
 
 /**

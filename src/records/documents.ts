@@ -1,4 +1,5 @@
-// Names of the cloud records shared with the service's other programs, and the order status values.
+// Names shared with the service's other programs (the store's collections, the order status values), and a
+// document as a query delivers it.
 import type { DocumentData } from '../platform/firestore/types';
 
 export const Collections = {

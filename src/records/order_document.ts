@@ -1,8 +1,10 @@
-// An order as the app reads it: the stored `orders` document parsed once, here, into `Order`. Screens and
-// components receive `Order` and never read a document's fields. The service's other programs write most fields,
-// so the parse is tolerant: a field of the wrong type is left out (absent), never a failure.
+// The stored `orders` document, in one place: its field names, the document a new order is written as, and the
+// parse of a stored one into `Order`, the order as the app reads it. Screens and components receive `Order` and
+// never read a document's fields. The service's other programs write most fields, so the parse is tolerant: a
+// field of the wrong type is left out (absent), never a failure.
+import { geoPoint, serverTimestamp } from '../platform/firestore';
 import type { DocumentData } from '../platform/firestore/types';
-import { OrderStatus } from './model';
+import { OrderStatus } from './documents';
 
 /** The field names of an `orders` document. */
 export const OrderField = {
@@ -28,6 +30,37 @@ export const OrderField = {
   completionTime: 'completionTime',
   feedback: 'feedback',
 } as const;
+
+/** What a new order is stored from: the customer's choice, from the pickup place to the drop-off point. */
+export interface NewOrder {
+  readonly userId: string;
+  /** Whether the signed-in account is a guest (anonymous) one. */
+  readonly isGuestOrder: boolean;
+  readonly pickupPlaceId: string;
+  readonly pickupPlaceName: string;
+  readonly dropOffPoint: { readonly latitude: number; readonly longitude: number };
+  readonly items: string;
+  readonly cost: number;
+  readonly additionalInfo: string;
+}
+
+/** A new order's document: its eleven fields in their stored order, created at the store's own time. */
+export function newOrderDocument(order: NewOrder): DocumentData {
+  const f = OrderField;
+  return {
+    [f.userId]: order.userId,
+    [f.pickupPlaceId]: order.pickupPlaceId,
+    [f.pickupPlace]: order.pickupPlaceName,
+    [f.dropOffPlace]: 'User Location',
+    [f.status]: OrderStatus.submitted,
+    [f.dropOffCoordinates]: geoPoint(order.dropOffPoint.latitude, order.dropOffPoint.longitude),
+    [f.items]: order.items,
+    [f.cost]: order.cost,
+    [f.additionalInfo]: order.additionalInfo,
+    [f.isGuestOrder]: order.isGuestOrder,
+    [f.orderCreatedAt]: serverTimestamp(),
+  };
+}
 
 /** The statuses that close an order: it leaves the active list with either. Any other text is an open order. */
 export const closedStatuses: readonly string[] = [OrderStatus.completed, OrderStatus.cancelled];

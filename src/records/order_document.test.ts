@@ -1,4 +1,4 @@
-import { hasFeedback, isActiveOrder, parseOrder } from './order';
+import { hasFeedback, isActiveOrder, parseOrder } from './order_document';
 
 const when = new Date(2025, 2, 7, 9, 5);
 const timestamp = { seconds: 0, nanoseconds: 0, toDate: () => when, toMillis: () => when.getTime() };

@@ -1,4 +1,4 @@
-import { ShopOrder, type OrderDraft } from './order';
+import { ShopOrder, type OrderDraft } from './new_order';
 
 jest.mock('../platform/firestore', () => ({
   geoPoint: (latitude: number, longitude: number) => ({ kind: 'geo point', latitude, longitude }),
