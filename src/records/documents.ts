@@ -22,8 +22,3 @@ export interface StoredDocument {
   readonly id: string;
   readonly data: DocumentData;
 }
-
-/** A document of a live result, with whether this device's change to it still waits for the server. */
-export interface LiveDocument extends StoredDocument {
-  readonly hasPendingWrites: boolean;
-}

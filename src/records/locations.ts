@@ -5,5 +5,5 @@ import { watchDocuments } from './watch_documents';
 
 /** All places, live, in the store's default order. */
 export function watchPlaces(onNext: (places: StoredDocument[]) => void, onError: (error: Error) => void): Unsubscribe {
-  return watchDocuments({ collection: Collections.locations }, ({ id, data }) => ({ id, data }), onNext, onError);
+  return watchDocuments({ collection: Collections.locations }, (id, data) => ({ id, data }), onNext, onError);
 }

@@ -153,8 +153,11 @@ function present<T extends object>(fields: T): T {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
 }
 
-/** The order that a stored document holds. */
-export function parseOrder(id: string, data: DocumentData): Order {
+/**
+ * The order that a stored document holds; `hasPendingWrites`: this device's change to it still waits for the
+ * server (a live query's document).
+ */
+export function parseOrder(id: string, data: DocumentData, hasPendingWrites = false): Order {
   const f = OrderField;
   return present({
     id,
@@ -176,5 +179,6 @@ export function parseOrder(id: string, data: DocumentData): Order {
     bikerPhone: text(data[f.bikerPhone]),
     completionTime: time(data[f.completionTime]),
     feedback: text(data[f.feedback]),
+    isPending: hasPendingWrites ? true : undefined,
   });
 }

@@ -1,5 +1,5 @@
 // The `orders` records: creation with the user's flags, cancellation, feedback and the two live order lists.
-import type { DocumentData, QueryFilter, Unsubscribe } from '../platform/firestore/types';
+import type { DocumentData, QueryFilter, QuerySpec, Unsubscribe } from '../platform/firestore/types';
 import {
   commitBatch,
   getDocument,
@@ -119,29 +119,21 @@ export async function addFeedback(orderId: string, text: string): Promise<void> 
   }
 }
 
-const newestFirst = { field: OrderField.orderCreatedAt, direction: 'desc' } as const;
+/** The orders that match the filters, the newest first, at most `limit` of them. */
+function ordersQuery(filters: readonly QueryFilter[], limit: number): QuerySpec {
+  return {
+    collection: Collections.orders,
+    filters,
+    orderBy: { field: OrderField.orderCreatedAt, direction: 'desc' },
+    limit,
+  };
+}
 
 /**
- * Live orders of a query, the newest first, at most `limit` of them, with whether the result comes from the
- * device's cache (then it may be out of date).
+ * Live orders of a query, with whether the result comes from the device's cache (then it may be out of date). Each
+ * document is parsed into its `Order` once per change; an unchanged one keeps its object.
  */
 export type OrdersListener = (orders: Order[], fromCache: boolean) => void;
-
-/** Each document is parsed into its `Order` once per change; an unchanged one keeps its object. */
-function watchOrders(
-  filters: readonly QueryFilter[],
-  limit: number,
-  onNext: OrdersListener,
-  onError: (error: Error) => void,
-): Unsubscribe {
-  return watchDocuments(
-    { collection: Collections.orders, filters, orderBy: newestFirst, limit },
-    ({ id, data, hasPendingWrites }): Order =>
-      hasPendingWrites ? { ...parseOrder(id, data), isPending: true } : parseOrder(id, data),
-    onNext,
-    onError,
-  );
-}
 
 /** The user's newest `limit` active orders. Documents without "status" never match the not-in filter. */
 export function watchActiveOrders(
@@ -154,7 +146,7 @@ export function watchActiveOrders(
     { field: OrderField.userId, op: '==', value: userId },
     { field: OrderField.status, op: 'not-in', value: closedStatuses },
   ];
-  return watchOrders(filters, limit, onNext, onError);
+  return watchDocuments(ordersQuery(filters, limit), parseOrder, onNext, onError);
 }
 
 /** From local midnight of the day up to, not including, the next local midnight; clock changes included. */
@@ -183,5 +175,5 @@ export function watchCompletedOrders(
       { field: OrderField.orderCreatedAt, op: '<', value: timestampFromDate(end) },
     );
   }
-  return watchOrders(filters, limit, onNext, onError);
+  return watchDocuments(ordersQuery(filters, limit), parseOrder, onNext, onError);
 }

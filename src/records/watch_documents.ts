@@ -2,13 +2,13 @@
 // document, with whether the result comes from the device's cache rather than the server. A result's unchanged
 // documents keep the values of the previous result, so a screen that compares values by identity redraws only
 // what changed.
-import type { QuerySpec, Unsubscribe } from '../platform/firestore/types';
+import type { DocumentData, QuerySpec, Unsubscribe } from '../platform/firestore/types';
 import { watchQuery } from '../platform/firestore';
-import type { LiveDocument } from './documents';
 
 export function watchDocuments<T>(
   spec: QuerySpec,
-  read: (document: LiveDocument) => T,
+  /** Reads one document; `hasPendingWrites`: this device's change to it still waits for the server. */
+  read: (id: string, data: DocumentData, hasPendingWrites: boolean) => T,
   onNext: (values: T[], fromCache: boolean) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
@@ -24,8 +24,8 @@ export function watchDocuments<T>(
           // Its fields are not even read out of the snapshot.
           current.set(doc.id, before);
         } else {
-          const document = { id: doc.id, data: doc.data() ?? {}, hasPendingWrites: doc.hasPendingWrites };
-          current.set(doc.id, { pending: doc.hasPendingWrites, value: read(document) });
+          const value = read(doc.id, doc.data() ?? {}, doc.hasPendingWrites);
+          current.set(doc.id, { pending: doc.hasPendingWrites, value });
         }
       }
       previous = current;

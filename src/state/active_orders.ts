@@ -4,8 +4,7 @@ import { useMemo } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
 import { watchActiveOrders } from '../records/orders';
-import { useLiveOrders, type OrdersWatch } from './live_orders';
-import { signedInOrders, type OrdersState } from './orders_state';
+import { useLiveOrders, type OrdersState, type OrdersWatch } from './live_orders';
 
 /** No query runs while `shown` is false (the tab is not the current page) or no one is signed in. */
 export function useActiveOrders(shown: boolean): OrdersState {
@@ -14,5 +13,5 @@ export function useActiveOrders(shown: boolean): OrdersState {
     () => (uid && shown ? (limit, onNext, onError) => watchActiveOrders(uid, limit, onNext, onError) : null),
     [uid, shown],
   );
-  return signedInOrders(uid, useLiveOrders(watch), 'Error retrieving orders: ');
+  return useLiveOrders(watch, { signedIn: uid !== null, failureLead: 'Error retrieving orders: ' });
 }

@@ -5,8 +5,7 @@ import { useMemo } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
 import { watchCompletedOrders } from '../records/orders';
-import { useLiveOrders, type OrdersWatch } from './live_orders';
-import { signedInOrders, type OrdersState } from './orders_state';
+import { useLiveOrders, type OrdersState, type OrdersWatch } from './live_orders';
 
 /**
  * A new live query for every change of the user or of the day; the previous one is closed. No query runs while
@@ -18,5 +17,5 @@ export function useCompletedOrders(day: Date | null, shown: boolean): OrdersStat
     () => (uid && shown ? (limit, onNext, onError) => watchCompletedOrders(uid, day, limit, onNext, onError) : null),
     [uid, shown, day],
   );
-  return signedInOrders(uid, useLiveOrders(watch), 'Error: ');
+  return useLiveOrders(watch, { signedIn: uid !== null, failureLead: 'Error: ' });
 }

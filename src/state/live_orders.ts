@@ -1,5 +1,6 @@
 // The engine of both live order lists: a page of orders that grows by a page when the list nears its end (so
-// opening a tab costs the same whatever the customer's history), and whether the statuses shown may be stale.
+// opening a tab costs the same whatever the customer's history), whether the statuses shown may be stale, and the
+// list as its tab draws it.
 import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '../functions/error_text';
@@ -21,7 +22,9 @@ const cacheGraceMs = 1500;
 export type OrdersWatch = (limit: number, onNext: OrdersListener, onError: (error: Error) => void) => Unsubscribe;
 
 export type LiveOrders =
+  | { readonly kind: 'signedOut' }
   | { readonly kind: 'waiting' }
+  /** `message`: the list's error text, the store's own text after the list's lead. */
   | { readonly kind: 'failed'; readonly message: string }
   | {
       readonly kind: 'listed';
@@ -39,7 +42,21 @@ export interface Stale {
   readonly lastServerResultAt: Date | null;
 }
 
+/** What an order list's hook hands its tab: the list as the tab draws it, and whether its statuses may be stale. */
+export interface OrdersState {
+  readonly orders: LiveOrders;
+  readonly stale: Stale | null;
+}
+
+interface ListOptions {
+  /** False while no one is signed in: the list says so instead of waiting. */
+  readonly signedIn: boolean;
+  /** Put before the store's error text when the query fails. */
+  readonly failureLead: string;
+}
+
 const waiting: LiveOrders = { kind: 'waiting' };
+const signedOut: LiveOrders = { kind: 'signedOut' };
 
 interface Result {
   readonly watch: OrdersWatch;
@@ -67,7 +84,10 @@ function useCacheLasted(fromCache: boolean): boolean {
  * subscription and starts again from waiting, at one page. While a larger page loads, the smaller one stays
  * listed. No query runs while `watch` is null.
  */
-export function useLiveOrders(watch: OrdersWatch | null): { orders: LiveOrders; stale: Stale | null } {
+export function useLiveOrders(
+  watch: OrdersWatch | null,
+  { signedIn, failureLead }: ListOptions = { signedIn: true, failureLead: '' },
+): OrdersState {
   const [page, setPage] = useState<{ watch: OrdersWatch | null; limit: number }>({ watch, limit: orderPageSize });
   const limit = page.watch === watch ? page.limit : orderPageSize;
   const [latest, setLatest] = useState<Result | null>(null);
@@ -90,8 +110,11 @@ export function useLiveOrders(watch: OrdersWatch | null): { orders: LiveOrders; 
   const online = useDeviceOnline();
   const cacheLasted = useCacheLasted(current?.fromCache ?? false);
   const stale = online && !cacheLasted ? null : { lastServerResultAt };
+  if (!signedIn) return { orders: signedOut, stale };
   if (!current) return { orders: waiting, stale };
-  if (current.state.kind === 'failed') return { orders: current.state, stale };
+  if (current.state.kind === 'failed') {
+    return { orders: { kind: 'failed', message: `${failureLead}${current.state.message}` }, stale };
+  }
   const { orders } = current.state;
   const full = orders.length >= current.limit;
   return { orders: { kind: 'listed', orders, loadMore: full && current.limit === limit ? grow : null }, stale };

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { Order } from '../../records/order_document';
-import type { OrdersState } from '../../state/orders_state';
+import type { OrdersState } from '../../state/live_orders';
 import { useSecondRender } from '../common/second_render';
 import { StaleStatusBanner } from './stale_status_banner';
 import { spacing } from '../../theme/tokens';
