@@ -1,8 +1,8 @@
 // The dialogs behind an active order's card: its details, the question that guards a cancellation, the
 // explanation for orders that can no longer be cancelled here, and the busy indicator of a cancellation.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import { callCustomerCare } from '../../functions/customer_care';
 import { OrderStatus } from '../../records/documents';
@@ -12,7 +12,7 @@ import { useContrastColor } from '../common/accessibility_settings';
 import { breakAnywhere } from '../common/text_styles';
 import { HostedDialog, HostedSheet } from '../common/dialog_host';
 import { useSnackBar } from '../common/snack_bar_host';
-import { _buildDetailSection, DetailHeading } from './detail_section';
+import { _buildDetailSection, DetailDivider, DetailHeading, dialogActions, OrderDetailsFrame } from './detail_section';
 import { StatusBadge } from './order_card';
 import { amountText } from './order_display';
 import type { OrderDialogsProps } from './orders_list';
@@ -34,67 +34,64 @@ interface DetailsDialogProps {
 function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCancel }: DetailsDialogProps) {
   const contrast = useContrastColor();
   const status = order.status ?? '';
+  const title = (
+    <View style={styles.titleRow}>
+      <View style={styles.titleText}>
+        <Text variant="titleMedium">Order</Text>
+        <Text variant="titleLarge" style={[styles.bold, breakAnywhere]}>
+          #{order.id}
+        </Text>
+      </View>
+      <StatusBadge status={status} radius={18} />
+    </View>
+  );
+  const actions = (
+    <>
+      {status === OrderStatus.submitted ? (
+        <Button
+          mode="contained"
+          icon="delete"
+          buttonColor={contrast(colours.danger)}
+          textColor={colours.neutral.white}
+          accessibilityLabel="Cancel Order"
+          onPress={onCancelOrder}
+        >
+          Cancel Order
+        </Button>
+      ) : null}
+      {isWithBiker(status) ? (
+        <Button
+          mode="contained"
+          icon="information"
+          buttonColor={contrast(colours.neutral.grey)}
+          textColor={colours.neutral.white}
+          accessibilityLabel="Cancel Order"
+          onPress={onCannotCancel}
+        >
+          Cancel Order
+        </Button>
+      ) : null}
+    </>
+  );
   return (
-    <HostedDialog label={`Order #${order.id}`} onDismiss={onClose} style={styles.dialog}>
-      {/* Everything scrolls as one: at large text the title and the buttons outgrow the screen too. */}
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView>
-          <View style={styles.titleRow}>
-            <View style={styles.titleText}>
-              <Text variant="titleMedium">Order</Text>
-              <Text variant="titleLarge" style={[styles.bold, breakAnywhere]}>
-                #{order.id}
-              </Text>
-            </View>
-            <StatusBadge status={status} radius={18} />
-          </View>
-          <Divider />
-          {_buildDetailSection('Status', status)}
-          {_buildDetailSection('Pickup Place', order.pickupPlace ?? 'N/A')}
-          {_buildDetailSection('Drop-off Location', order.dropoffLocation ?? 'N/A')}
-          <DetailHeading>Order Items</DetailHeading>
-          {_buildDetailSection('Ordered Items', order.items ?? '')}
-          {_buildDetailSection('Cost Of Items (K)', order.cost === undefined ? '' : numberText(order.cost))}
-          <Divider style={styles.divider} />
-          {_buildDetailSection('Service Charge', amountText(order.serviceCharge))}
-          {_buildDetailSection('Total Delivery Cost', amountText(order.totalOwed))}
-          {isWithBiker(status) ? (
-            <>
-              <Divider style={styles.divider} />
-              <DetailHeading>Biker Information</DetailHeading>
-              {_buildDetailSection('Biker Name', order.bikerName ?? 'Not available')}
-            </>
-          ) : null}
-          <Dialog.Actions style={styles.actions}>
-            <Button onPress={onClose}>Close</Button>
-            {status === OrderStatus.submitted ? (
-              <Button
-                mode="contained"
-                icon="delete"
-                buttonColor={contrast(colours.danger)}
-                textColor={colours.neutral.white}
-                accessibilityLabel="Cancel Order"
-                onPress={onCancelOrder}
-              >
-                Cancel Order
-              </Button>
-            ) : null}
-            {isWithBiker(status) ? (
-              <Button
-                mode="contained"
-                icon="information"
-                buttonColor={contrast(colours.neutral.grey)}
-                textColor={colours.neutral.white}
-                accessibilityLabel="Cancel Order"
-                onPress={onCannotCancel}
-              >
-                Cancel Order
-              </Button>
-            ) : null}
-          </Dialog.Actions>
-        </ScrollView>
-      </Dialog.ScrollArea>
-    </HostedDialog>
+    <OrderDetailsFrame orderId={order.id} title={title} onClose={onClose} actions={actions}>
+      {_buildDetailSection('Status', status)}
+      {_buildDetailSection('Pickup Place', order.pickupPlace ?? 'N/A')}
+      {_buildDetailSection('Drop-off Location', order.dropoffLocation ?? 'N/A')}
+      <DetailHeading>Order Items</DetailHeading>
+      {_buildDetailSection('Ordered Items', order.items ?? '')}
+      {_buildDetailSection('Cost Of Items (K)', order.cost === undefined ? '' : numberText(order.cost))}
+      <DetailDivider />
+      {_buildDetailSection('Service Charge', amountText(order.serviceCharge))}
+      {_buildDetailSection('Total Delivery Cost', amountText(order.totalOwed))}
+      {isWithBiker(status) ? (
+        <>
+          <DetailDivider />
+          <DetailHeading>Biker Information</DetailHeading>
+          {_buildDetailSection('Biker Name', order.bikerName ?? 'Not available')}
+        </>
+      ) : null}
+    </OrderDetailsFrame>
   );
 }
 
@@ -106,7 +103,7 @@ function ConfirmCancelDialog({ onKeep, onConfirm }: { onKeep: () => void; onConf
       <Dialog.Content>
         <Text>Are you sure you want to cancel this order? This action cannot be undone.</Text>
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      <Dialog.Actions style={dialogActions}>
         <Button onPress={onKeep}>No, Keep Order</Button>
         <Button
           mode="contained"
@@ -132,7 +129,7 @@ function CannotCancelDialog({ onClose, onContactAdmin }: { onClose: () => void; 
           the admin for assistance with cancelling this order.
         </Text>
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      <Dialog.Actions style={dialogActions}>
         <Button onPress={onClose}>Close</Button>
         <Button
           mode="contained"
@@ -204,13 +201,8 @@ export function ActiveOrderDialogs({ order, onDone }: OrderDialogsProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '85%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.m },
   titleText: { flex: 1, flexShrink: 1, marginRight: spacing.m },
-  // The buttons go onto a second row when large text or a narrow window leaves no room beside each other.
-  actions: { flexWrap: 'wrap', rowGap: spacing.s, paddingHorizontal: 0 },
   bold: { fontWeight: fontWeights.bold },
-  scrollArea: { paddingHorizontal: spacing.xl },
-  divider: { marginVertical: spacing.s },
   busy: { alignSelf: 'center', padding: spacing.xl },
 });

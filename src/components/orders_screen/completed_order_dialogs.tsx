@@ -1,7 +1,7 @@
 // The dialogs behind a completed order's card: its details and, once per order, the feedback form.
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Divider, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { openOrderAgain } from '../../handlers/main/navigator_key';
 import { hasFeedback, type Order } from '../../records/order_document';
@@ -11,7 +11,7 @@ import { breakAnywhere } from '../common/text_styles';
 import { HostedDialog } from '../common/dialog_host';
 import { LengthCounter } from '../common/length_counter';
 import { useSnackBar } from '../common/snack_bar_host';
-import { _buildDetailSection, DetailHeading } from './detail_section';
+import { _buildDetailSection, DetailDivider, DetailHeading, dialogActions, OrderDetailsFrame } from './detail_section';
 import { _formatTimestamp, amountText } from './order_display';
 import type { OrderDialogsProps } from './orders_list';
 import { outcomeMessage } from './outcome_messages';
@@ -28,53 +28,48 @@ function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback, onOrderAga
   const { orderCreatedAt, completionTime } = order;
   const hasBiker = order.bikerName !== undefined || order.bikerPhone !== undefined;
   const feedbackPresent = hasFeedback(order);
+  const title = <Dialog.Title style={[styles.title, breakAnywhere]}>Order #{order.id}</Dialog.Title>;
+  const actions = (
+    <>
+      {feedbackPresent ? null : (
+        <Button mode="contained" onPress={onAddFeedback}>
+          Add Feedback
+        </Button>
+      )}
+      <Button mode="contained-tonal" onPress={onOrderAgain}>
+        Order Again
+      </Button>
+    </>
+  );
   return (
-    <HostedDialog label={`Order #${order.id}`} onDismiss={onClose} style={styles.dialog}>
-      {/* Everything scrolls as one: at large text the title and the buttons outgrow the screen too. */}
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView>
-          <Dialog.Title style={[styles.title, breakAnywhere]}>Order #{order.id}</Dialog.Title>
-          <Divider />
-          {_buildDetailSection('Status', order.status ?? 'Unknown')}
-          {_buildDetailSection('Pickup Place', order.pickupPlace ?? 'N/A')}
-          {_buildDetailSection('Drop-off Location', order.dropoffLocation ?? 'N/A')}
-          {orderCreatedAt ? _buildDetailSection('Order Date', _formatTimestamp(orderCreatedAt)) : null}
-          {completionTime ? _buildDetailSection('Completion Date', _formatTimestamp(completionTime)) : null}
-          <DetailHeading>Order Items</DetailHeading>
-          {_buildDetailSection('Items', order.items ?? '')}
-          <Divider style={styles.divider} />
-          {_buildDetailSection('Service Charge', amountText(order.serviceCharge))}
-          {_buildDetailSection('Delivery Cost', amountText(order.deliveryCost))}
-          {_buildDetailSection('Total Amount', amountText(order.totalAmount))}
-          {hasBiker ? (
-            <>
-              <Divider style={styles.divider} />
-              <DetailHeading>Biker Information</DetailHeading>
-              {_buildDetailSection('Biker Name', order.bikerName ?? 'Not available')}
-              {_buildDetailSection('Biker Phone', order.bikerPhone ?? 'Not available')}
-            </>
-          ) : null}
-          {feedbackPresent ? (
-            <>
-              <Divider style={styles.divider} />
-              <DetailHeading>Your Feedback</DetailHeading>
-              <Text style={styles.feedback}>{order.feedback}</Text>
-            </>
-          ) : null}
-          <Dialog.Actions style={styles.actions}>
-            <Button onPress={onClose}>Close</Button>
-            {feedbackPresent ? null : (
-              <Button mode="contained" onPress={onAddFeedback}>
-                Add Feedback
-              </Button>
-            )}
-            <Button mode="contained-tonal" onPress={onOrderAgain}>
-              Order Again
-            </Button>
-          </Dialog.Actions>
-        </ScrollView>
-      </Dialog.ScrollArea>
-    </HostedDialog>
+    <OrderDetailsFrame orderId={order.id} title={title} onClose={onClose} actions={actions}>
+      {_buildDetailSection('Status', order.status ?? 'Unknown')}
+      {_buildDetailSection('Pickup Place', order.pickupPlace ?? 'N/A')}
+      {_buildDetailSection('Drop-off Location', order.dropoffLocation ?? 'N/A')}
+      {orderCreatedAt ? _buildDetailSection('Order Date', _formatTimestamp(orderCreatedAt)) : null}
+      {completionTime ? _buildDetailSection('Completion Date', _formatTimestamp(completionTime)) : null}
+      <DetailHeading>Order Items</DetailHeading>
+      {_buildDetailSection('Items', order.items ?? '')}
+      <DetailDivider />
+      {_buildDetailSection('Service Charge', amountText(order.serviceCharge))}
+      {_buildDetailSection('Delivery Cost', amountText(order.deliveryCost))}
+      {_buildDetailSection('Total Amount', amountText(order.totalAmount))}
+      {hasBiker ? (
+        <>
+          <DetailDivider />
+          <DetailHeading>Biker Information</DetailHeading>
+          {_buildDetailSection('Biker Name', order.bikerName ?? 'Not available')}
+          {_buildDetailSection('Biker Phone', order.bikerPhone ?? 'Not available')}
+        </>
+      ) : null}
+      {feedbackPresent ? (
+        <>
+          <DetailDivider />
+          <DetailHeading>Your Feedback</DetailHeading>
+          <Text style={styles.feedback}>{order.feedback}</Text>
+        </>
+      ) : null}
+    </OrderDetailsFrame>
   );
 }
 
@@ -108,7 +103,7 @@ function FeedbackDialog({ onCancel, onSubmit }: FeedbackDialogProps) {
         />
         <LengthCounter field="feedback" text={text} />
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      <Dialog.Actions style={dialogActions}>
         <Button onPress={onCancel}>Cancel</Button>
         <Button mode="contained" onPress={submit}>
           Submit
@@ -151,14 +146,9 @@ export function CompletedOrderDialogs({ order, onDone }: OrderDialogsProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '85%' },
-  scrollArea: { paddingHorizontal: spacing.xl },
-  divider: { marginVertical: spacing.s },
   feedback: { marginVertical: spacing.xxs },
   prompt: { marginBottom: spacing.m },
   // At least three lines high, growing with large text.
   feedbackField: { minHeight: 96 },
-  // The buttons go onto a second row when large text or a narrow window leaves no room beside each other.
-  actions: { flexWrap: 'wrap', rowGap: spacing.s, paddingHorizontal: 0 },
   title: { marginHorizontal: 0 },
 });

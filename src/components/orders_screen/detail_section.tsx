@@ -1,8 +1,46 @@
-// The labelled rows and headings of the order details dialogs of both tabs.
+// What the order details dialogs of both tabs share: their frame, and its labelled rows, headings and dividers.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, Text } from 'react-native-paper';
+
+import { HostedDialog } from '../common/dialog_host';
 import { colours, fontSizes, fontWeights, spacing } from '../../theme/tokens';
+
+interface OrderDetailsFrameProps {
+  readonly orderId: string;
+  /** The heading above the first divider. */
+  readonly title: ReactNode;
+  readonly onClose: () => void;
+  /** The buttons after "Close". */
+  readonly actions: ReactNode;
+  /** The rows. */
+  readonly children: ReactNode;
+}
+
+/** One order's details dialog: its title, the rows, then "Close" and the tab's own buttons. */
+export function OrderDetailsFrame({ orderId, title, onClose, actions, children }: OrderDetailsFrameProps) {
+  return (
+    <HostedDialog label={`Order #${orderId}`} onDismiss={onClose} style={styles.dialog}>
+      {/* Everything scrolls as one: at large text the title and the buttons outgrow the screen too. */}
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView>
+          {title}
+          <Divider />
+          {children}
+          <Dialog.Actions style={dialogActions}>
+            <Button onPress={onClose}>Close</Button>
+            {actions}
+          </Dialog.Actions>
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </HostedDialog>
+  );
+}
+
+/** The line between two groups of rows. */
+export function DetailDivider() {
+  return <Divider style={styles.divider} />;
+}
 
 /**
  * One labelled row: the label in a column at least 120 wide, the value in the rest, wrapping onto further lines;
@@ -26,7 +64,13 @@ export function DetailHeading({ children }: { children: string }) {
   );
 }
 
+/** A dialog's buttons: onto a second row when large text or a narrow window leaves no room beside each other. */
+export const dialogActions = { flexWrap: 'wrap', rowGap: spacing.s, paddingHorizontal: 0 } as const;
+
 const styles = StyleSheet.create({
+  dialog: { maxHeight: '85%' },
+  scrollArea: { paddingHorizontal: spacing.xl },
+  divider: { marginVertical: spacing.s },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginVertical: spacing.xxs },
   label: {
     minWidth: 120,
