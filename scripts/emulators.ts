@@ -254,7 +254,8 @@ function shellQuote(word: string): string {
 
 async function main(): Promise<void> {
   const { mode, command, portBase, withFunctions } = parseArguments(process.argv.slice(2));
-  if (!fs.existsSync(firebaseBin)) throw new SetupError('firebase-tools is not installed here: run npm install first.');
+  if (!fs.existsSync(firebaseBin))
+    throw new SetupError('firebase-tools is not installed here: run npm test or npm run demo once, which install it.');
   requireJava();
   fs.mkdirSync(generatedDir, { recursive: true });
   const binary = await firestoreBinary();

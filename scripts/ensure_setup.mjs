@@ -1,18 +1,29 @@
-// Installs what a fresh clone lacks before the demo, the tests or the benchmark run: the app's packages, the
-// Cloud Functions' packages and build, and a Chromium to drive. Plain Node on purpose: it runs before any
-// package is there.
+// Installs what a fresh clone lacks before the demo, the tests or the benchmark run: the project's own Node.js,
+// the app's packages, the Cloud Functions' packages and build, and a Chromium to drive. Plain Node on purpose: it
+// runs before any package is there, on whatever Node.js the machine has.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The Node.js every script, test and emulator runs on: the npm package `node` among the dev dependencies, which
+ * npm puts first on each script's PATH as node_modules/.bin/node, whatever Node.js the machine itself has.
+ */
+const projectNodeVersion = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).devDependencies.node;
+const projectBin = join(root, 'node_modules', '.bin');
+const majorOf = (version) => version.replace(/^v/, '').split('.')[0];
+
 const browserNames = ['chromium', 'chromium-browser', 'google-chrome'];
+
+// The project's programs, its Node.js among them, come before the machine's, as in an npm script.
+const projectEnv = () => ({ ...process.env, PATH: `${projectBin}${delimiter}${process.env.PATH ?? ''}` });
 
 function run(command, args, cwd) {
   console.log(`setup: ${command} ${args.join(' ')}${cwd === root ? '' : `  (in ${cwd})`}`);
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd, env: projectEnv(), stdio: 'inherit' });
   if (result.status !== 0) {
     throw new Error(`setup: "${command} ${args.join(' ')}" failed in ${cwd}`);
   }
@@ -29,8 +40,40 @@ function packagesAreCurrent(folder) {
   return existsSync(installed) && modifiedAt(installed) >= modifiedAt(lock);
 }
 
+function hasProjectNode() {
+  const { stdout } = spawnSync(join(projectBin, 'node'), ['--version'], { encoding: 'utf8' });
+  return majorOf(stdout?.trim() || '0') === majorOf(projectNodeVersion);
+}
+
+/**
+ * npm checks each package's `engines` against the Node.js it runs on, so the install itself runs on the project's
+ * Node.js: until that is installed, `npm exec` fetches the same `node` package and runs the install on it.
+ */
 function installPackages(folder) {
-  if (!packagesAreCurrent(folder)) run('npm', ['ci', '--no-audit', '--no-fund'], folder);
+  if (packagesAreCurrent(folder)) return;
+  const install = ['ci', '--no-audit', '--no-fund'];
+  if (majorOf(process.versions.node) === majorOf(projectNodeVersion) || hasProjectNode()) {
+    run('npm', install, folder);
+    return;
+  }
+  try {
+    run('npm', ['exec', '--yes', `--package=node@${projectNodeVersion}`, '--', 'npm', ...install], folder);
+  } catch (error) {
+    const platform = `${process.platform}-${process.arch}`;
+    throw new Error(
+      `${error.message}\nsetup: the npm package node@${projectNodeVersion} did not install for ${platform}: install ` +
+        `Node.js ${majorOf(projectNodeVersion)} yourself, put it first on the PATH and run this again.`,
+    );
+  }
+}
+
+/** Fails, naming the fix, when a script runs on another Node.js than the project's, as a plain `node` call does. */
+function requireProjectNode() {
+  if (majorOf(process.versions.node) === majorOf(projectNodeVersion)) return;
+  throw new Error(
+    `setup: this runs on Node.js ${majorOf(projectNodeVersion)}, not ${process.versions.node}: start it with npm ` +
+      '(npm test, npm run demo), which runs it on the Node.js that the set-up installs into node_modules/.bin',
+  );
 }
 
 function isExecutable(path) {
@@ -95,6 +138,7 @@ function ensureChromium() {
  */
 export function ensureSetup({ cloud = true, chromium = true } = {}) {
   installPackages(root);
+  requireProjectNode();
   const cloudFolder = join(root, 'cloud');
   if (cloud && existsSync(join(cloudFolder, 'package.json'))) {
     installPackages(cloudFolder);
@@ -105,8 +149,9 @@ export function ensureSetup({ cloud = true, chromium = true } = {}) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    // The admin simulator needs only the packages: no Cloud Functions build, no browser.
-    if (process.argv.includes('--packages-only')) ensureSetup({ cloud: false, chromium: false });
+    // The first command of the npm scripts: it may still run on the machine's Node.js, and installs the project's;
+    // the npm script's next command then runs on it. The admin simulator needs no more than this.
+    if (process.argv.includes('--packages-only')) installPackages(root);
     else console.log(`setup: ready (browser: ${ensureSetup().chromium})`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

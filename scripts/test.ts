@@ -78,6 +78,7 @@ const steps: readonly { title: string; run: () => boolean | Outcome | Promise<bo
     title: 'setup (packages, Cloud Functions build, Chromium)',
     run: () => {
       ensureSetup();
+      console.log(`setup: Node.js ${process.versions.node} (${process.execPath})`);
       return true;
     },
   },
