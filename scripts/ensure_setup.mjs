@@ -149,8 +149,10 @@ export function ensureSetup({ cloud = true, chromium = true } = {}) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    // The first command of the npm scripts: it may still run on the machine's Node.js, and installs the project's;
-    // the npm script's next command then runs on it. The admin simulator needs no more than this.
+    // `npm run setup`, the first step of the npm scripts that install: it may still run on the machine's Node.js,
+    // and installs the project's. It runs as an npm script of its own so that the shell of the calling script
+    // looks `node` up only afterwards, and finds node_modules/.bin/node (a shell remembers where it found a
+    // command). The admin simulator needs no more than this.
     if (process.argv.includes('--packages-only')) installPackages(root);
     else console.log(`setup: ready (browser: ${ensureSetup().chromium})`);
   } catch (error) {
