@@ -18,8 +18,15 @@ const majorOf = (version) => version.replace(/^v/, '').split('.')[0];
 
 const browserNames = ['chromium', 'chromium-browser', 'google-chrome'];
 
-// The project's programs, its Node.js among them, come before the machine's, as in an npm script.
-const projectEnv = () => ({ ...process.env, PATH: `${projectBin}${delimiter}${process.env.PATH ?? ''}` });
+/**
+ * The project's programs, its Node.js among them, come before the machine's, as in an npm script. npm's own
+ * messages are kept: `npm run --silent setup` would otherwise hand its silence on to the install.
+ */
+function projectEnv() {
+  const env = { ...process.env, PATH: `${projectBin}${delimiter}${process.env.PATH ?? ''}` };
+  delete env.npm_config_loglevel;
+  return env;
+}
 
 function run(command, args, cwd) {
   console.log(`setup: ${command} ${args.join(' ')}${cwd === root ? '' : `  (in ${cwd})`}`);
