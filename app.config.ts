@@ -7,11 +7,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 const brandColour = '#673AB7';
+/** The splash screen's background, `appColors.background` (the config loader cannot import the app's modules). */
+const splashBackground = '#fffbff';
 /** The channel of the customers' push messages; FCM shows notification messages on it while the app is away. */
 const usersChannelId = 'PlimbyUsers';
-
-/** EAS profiles that build an app for others to install: they need the whole Firebase set-up. */
-const releaseProfiles = new Set(['preview', 'production']);
 
 const firebaseOptionSettings = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -39,25 +38,33 @@ function setting(name: string): string | undefined {
 
 /**
  * The Firebase project's Android configuration, when there is one. With it the native SDKs create the default
- * Firebase app at launch and Google sign-in finds its OAuth client; without it (a fresh clone, the web build) the
- * @react-native-firebase/app plugin is left out, since it refuses to run without the file, and the app creates the
- * default Firebase app from the EXPO_PUBLIC_FIREBASE_* settings at start.
+ * Firebase app at launch, the background push handler is registered before start-up, and Google sign-in finds its
+ * OAuth client, so every Android build needs it. Without it (a fresh clone, the web build) the
+ * @react-native-firebase/app plugin is left out, since it would stop the build with its own stack trace: an
+ * Android build then stops with the one line of `withRequiredAndroidSettings` instead.
  */
 function googleServicesFile(projectRoot: string): string | undefined {
   const file = setting('GOOGLE_SERVICES_FILE') ?? './google-services.json';
   return fs.existsSync(path.resolve(projectRoot, file)) ? file : undefined;
 }
 
-/** What a native Android build lacks, by setting name; empty when it has everything it needs. */
+/**
+ * What a native Android build lacks, by setting name; empty when it has everything it needs. Every build needs
+ * them, a development build too: the app reads the Firebase options at every launch.
+ */
 function missingAndroidSettings(servicesFile: string | undefined): string[] {
   const missing = setting('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') ? [] : ['EXPO_PUBLIC_GOOGLE_MAPS_API_KEY'];
-  const profile = setting('EAS_BUILD_PROFILE');
-  if (profile && releaseProfiles.has(profile)) {
-    if (!servicesFile) missing.push('google-services.json (GOOGLE_SERVICES_FILE)');
-    missing.push(...firebaseOptionSettings.filter((name) => !setting(name)));
-  }
+  if (!servicesFile) missing.push('google-services.json (GOOGLE_SERVICES_FILE)');
+  missing.push(...firebaseOptionSettings.filter((name) => !setting(name)));
   return missing;
 }
+
+/**
+ * The system splash's picture, in dp. Android 12+ (and the splash library's own drawing on 8-11) shows it in the
+ * middle of a 288 dp box masked to a circle of 192 dp; the splash picture's drawing reaches 0.552 of its width from
+ * its centre, so at this width none of it is cut off.
+ */
+const systemSplashPictureWidth = 172;
 
 /** A build setting that is missing or wrong: reported as its one line, since a stack trace would only bury it. */
 class BuildSettingError extends Error {
@@ -105,6 +112,50 @@ const withFcmDefaultsReplacingLibrary: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/** Android 12+'s rules for backups and transfers to a new phone: every domain of the app's storage left out. */
+const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+    <exclude domain="root" path="."/>
+    <exclude domain="file" path="."/>
+    <exclude domain="database" path="."/>
+    <exclude domain="sharedpref" path="."/>
+    <exclude domain="external" path="."/>
+  </cloud-backup>
+  <device-transfer>
+    <exclude domain="root" path="."/>
+    <exclude domain="file" path="."/>
+    <exclude domain="database" path="."/>
+    <exclude domain="sharedpref" path="."/>
+    <exclude domain="external" path="."/>
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/**
+ * What the app keeps on the phone is Firebase's: the Auth sign-in, the messaging registration and push token, the
+ * store's cache. Restored onto a new phone they would bring a stale push token along, so none of it is backed up:
+ * `allowBackup` off stops cloud backups (and, up to Android 11, transfers to a new phone), and from Android 12,
+ * where transfers ignore `allowBackup`, these data extraction rules leave out every domain.
+ */
+const withoutBackups: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidManifest(config, (modConfig) => {
+      const application = modConfig.modResults.manifest.application?.[0];
+      if (application) application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+      return modConfig;
+    }),
+    [
+      'android',
+      async (modConfig) => {
+        const folder = path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+        await fs.promises.mkdir(folder, { recursive: true });
+        await fs.promises.writeFile(path.join(folder, 'data_extraction_rules.xml'), dataExtractionRules);
+        return modConfig;
+      },
+    ],
+  );
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const servicesFile = googleServicesFile(projectRoot);
   const appConfig: ExpoConfig = {
@@ -121,11 +172,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       package: 'com.plimby.app',
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: brandColour },
       googleServicesFile: servicesFile,
+      allowBackup: false,
       config: { googleMaps: { apiKey: setting('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
       blockedPermissions,
     },
     web: { bundler: 'metro', favicon: './assets/images/favicon.png' },
     plugins: [
+      // The system splash shows the splash screen's own picture on its background, so that it hands over to it.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splashScreen@3x.png',
+          imageWidth: systemSplashPictureWidth,
+          backgroundColor: splashBackground,
+        },
+      ],
       ...(servicesFile ? ['@react-native-firebase/app'] : []),
       '@react-native-firebase/app-check',
       // Dark status-bar icons from the launch on, over the light splash and app bars (the app draws under the bar).
@@ -150,5 +211,5 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-  return withFcmDefaultsReplacingLibrary(withRequiredAndroidSettings(appConfig, { servicesFile }));
+  return withoutBackups(withFcmDefaultsReplacingLibrary(withRequiredAndroidSettings(appConfig, { servicesFile })));
 };

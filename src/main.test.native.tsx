@@ -5,6 +5,7 @@ import { main, startUp } from './main';
 import { getCurrentUser } from './platform/auth';
 import { requireFirebaseOptions, type FirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
+import { hideLaunchSplash, keepLaunchSplash } from './platform/first_paint';
 import { initializeLocalNotifications } from './platform/local_notifications';
 import { requestLocationPermission } from './platform/location';
 import { requestPermission, setBackgroundMessageHandler } from './platform/messaging';
@@ -106,21 +107,41 @@ describe('a successful start-up', () => {
     expect(debugLog).not.toHaveBeenCalledWith(expect.stringContaining('Initialization error'));
   });
 
-  it('main registers the root view first and shows the app in it once start-up is done', async () => {
+  async function renderMain() {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
-    let release: () => void = () => {};
-    appCheckInstance.initializeAppCheck.mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
     const started = main();
     expect(register).toHaveBeenCalledWith('main', expect.any(Function));
-    const provider = register.mock.calls[0]![1];
+    expect(jest.mocked(keepLaunchSplash).mock.invocationCallOrder[0]).toBeLessThan(
+      register.mock.invocationCallOrder[0]!,
+    );
+    const provider = register.mock.calls.at(-1)![1];
     const Root = provider();
     await render(<Root />);
+    // In an object: an async function's result would be awaited together with it.
+    return { started };
+  }
+
+  it('main registers the root view first and shows the app in it once start-up is done', async () => {
+    let release: () => void = () => {};
+    appCheckInstance.initializeAppCheck.mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
+    const { started } = await renderMain();
     expect(screen.queryByLabelText('Plimby')).toBeNull();
+    // The system's launch splash stays over the empty root.
+    expect(hideLaunchSplash).not.toHaveBeenCalled();
 
     await act(async () => {
       release();
       await started;
     });
     expect(screen.getByLabelText('Plimby')).toBeOnTheScreen();
+    expect(hideLaunchSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('main lets the launch splash go onto the fallback when start-up fails', async () => {
+    appCheckInstance.initializeAppCheck.mockRejectedValue(new Error('No app'));
+    const { started } = await renderMain();
+    await act(() => started);
+    expect(screen.getByText(fallbackText)).toBeOnTheScreen();
+    expect(hideLaunchSplash).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,7 @@ import { errorText } from './functions/error_text';
 import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
-import { preloadPicture, whenPainted } from './platform/first_paint';
+import { hideLaunchSplash, keepLaunchSplash, preloadPicture, whenPainted } from './platform/first_paint';
 import { colours, fontSizes } from './theme/tokens';
 
 /** Shown instead of the app when start-up failed; it only asks the user to restart. */
@@ -65,10 +65,15 @@ function AppHost() {
   return useSyncExternalStore(subscribeToRoot, () => shownRoot);
 }
 
-/** The process entry: registers the UI first, then runs start-up and shows its root. */
+/**
+ * The process entry: registers the UI first, then runs start-up and shows its root. The platform's launch splash
+ * draws the same picture meanwhile, and fades out only once the app's own splash (or the fallback) is shown.
+ */
 export async function main(): Promise<void> {
+  keepLaunchSplash();
   registerRootComponent(AppHost);
   showRoot(await startUp(showRoot));
+  hideLaunchSplash();
 }
 
 const styles = StyleSheet.create({
