@@ -6,7 +6,7 @@ import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { GeoPoint, Timestamp, getFirestore, type DocumentData } from 'firebase-admin/firestore';
@@ -61,9 +61,12 @@ async function order(id: string): Promise<DocumentData | undefined> {
 }
 
 /** A place's fields as the store types them, through the REST interface. */
-async function storedPlace(id: string): Promise<Record<string, Record<string, unknown>> | undefined> {
+async function storedPlace(
+  id: string,
+  project = 'demo-plimby',
+): Promise<Record<string, Record<string, unknown>> | undefined> {
   const response = await fetch(
-    `http://${firestoreHost}/v1/projects/demo-plimby/databases/(default)/documents/locations/${id}`,
+    `http://${firestoreHost}/v1/projects/${project}/databases/(default)/documents/locations/${id}`,
     { headers: { Authorization: 'Bearer owner' } },
   );
   if (response.status === 404) return undefined;
@@ -342,6 +345,95 @@ describe('pickup places', () => {
     const listing = await succeeds('places');
     assert.match(listing, /^whole +Whole +-15 \(integer\) +28 \(integer\)$/m);
     assert.match(listing, /1 place\(s\) lack double coordinates: the app's map draws no marker for them/);
+  });
+});
+
+describe('pickup places of a real project', () => {
+  // The emulator stands in for the real project: the simulator goes to FIRESTORE_EMULATOR_HOST when it is set, as
+  // Google's own libraries do, and the emulator takes any project id.
+  const liveProject = 'plimby-live-test';
+  let folder: string;
+  let keyFile: string;
+  const withoutKey = { ...process.env };
+  delete withoutKey.GOOGLE_APPLICATION_CREDENTIALS;
+  const withKey = () => ({ ...withoutKey, GOOGLE_APPLICATION_CREDENTIALS: keyFile });
+
+  before(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'plimby-key-'));
+    keyFile = join(folder, 'service-account.json');
+    const key = {
+      type: 'service_account',
+      project_id: liveProject,
+      client_email: `publisher@${liveProject}.iam.gserviceaccount.com`,
+      private_key: 'unused: the emulator takes its owner token',
+    };
+    await writeFile(keyFile, JSON.stringify(key));
+  });
+
+  after(() => rm(folder, { recursive: true, force: true }));
+
+  async function live(...args: string[]): Promise<string> {
+    const outcome = await adminWith(withKey(), '--project', liveProject, ...args);
+    assert.equal(outcome.code, 0, `admin --project ${liveProject} ${args.join(' ')} failed: ${outcome.stderr}`);
+    return outcome.stdout;
+  }
+
+  test('place add, places, place set and place remove work on the named project only', async () => {
+    const reached = `Project: project ${liveProject} on the Firestore emulator at ${firestoreHost}\n`;
+    assert.equal(
+      await live('place', 'add', 'mall', 'Manda Hill', '-15', '28.3066'),
+      `${reached}Added place mall: "Manda Hill" at -15, 28.3066.\n`,
+    );
+    assert.deepEqual(await storedPlace('mall', liveProject), {
+      name: { stringValue: 'Manda Hill' },
+      latitude: { doubleValue: -15 },
+      longitude: { doubleValue: 28.3066 },
+    });
+    assert.equal(await storedPlace('mall'), undefined, 'the demo project has no such place');
+    assert.equal(await succeeds('places'), 'No places.\n');
+
+    await live('place', 'set', 'mall', '--name', 'Manda Hill Mall');
+    assert.match(await live('places'), /^mall +Manda Hill Mall +-15\.0 +28\.3066$/m);
+    await live('place', 'remove', 'mall');
+    assert.equal(await storedPlace('mall', liveProject), undefined);
+    assert.equal(await live('places'), `${reached}No places.\n`);
+  });
+
+  test('a project without a key, a key without a project and every other command are refused', async () => {
+    await store.doc('orders/o1').set(submittedOrder);
+    const cases: [NodeJS.ProcessEnv, string[], string][] = [
+      [
+        withoutKey,
+        ['--project', liveProject, 'place', 'add', 'mall', 'Manda Hill', '-15', '28'],
+        `--project ${liveProject} needs a key of one of its service accounts: set ` +
+          'GOOGLE_APPLICATION_CREDENTIALS=/path/to/key.json',
+      ],
+      [
+        withKey(),
+        ['place', 'add', 'mall', 'Manda Hill', '-15', '28'],
+        'GOOGLE_APPLICATION_CREDENTIALS is set, but no --project <id>: name the real project, or unset the ' +
+          'variable to use the emulators',
+      ],
+      [
+        withKey(),
+        ['assign', 'o1', 'Joe', '--project', liveProject],
+        "assign runs only against the emulators, as the staff programs' stand-in; against project " +
+          `${liveProject} only place add, place set, place remove, places run`,
+      ],
+      [
+        withKey(),
+        ['--project=plimby-other', 'places'],
+        `The key in ${keyFile} belongs to project ${liveProject}, not plimby-other`,
+      ],
+      [withKey(), ['--project', 'Plimby_Live', 'places'], 'Not a Firebase project id: "Plimby_Live"'],
+    ];
+    for (const [env, args, expected] of cases) {
+      const outcome = await adminWith(env, ...args);
+      assert.deepEqual({ code: outcome.code, stderr: outcome.stderr }, { code: 1, stderr: `admin: ${expected}\n` });
+    }
+    assert.equal(await storedPlace('mall', liveProject), undefined);
+    assert.equal(await storedPlace('mall'), undefined);
+    assert.equal((await order('o1'))?.status, 'Submitted');
   });
 });
 

@@ -1,6 +1,7 @@
 // The admin simulator: plays the service's staff programs against the local Firebase emulators, so that a person
 // (or a browser test) can watch an order move in the app. Run it with `npm run admin -- <command>` or
-// `npx tsx scripts/admin.ts <command>`; `help` lists the commands.
+// `npx tsx scripts/admin.ts <command>`; `help` lists the commands. The pickup-place commands also publish the
+// places of a real project, with `--project <id>` and a service account's key in GOOGLE_APPLICATION_CREDENTIALS.
 import {
   AdminError,
   parseArguments,
@@ -9,7 +10,14 @@ import {
   parseNumber,
   type ParsedArguments,
 } from './admin/cli';
-import { disconnect, emulatorAddress, resetEmulators } from './admin/connection';
+import {
+  chooseProject,
+  disconnect,
+  emulatorAddress,
+  resetEmulators,
+  restTargetName,
+  connectToRealProject,
+} from './admin/connection';
 import { assignBiker, completeOrder, listOrders, orderStatuses, setStatus, startDelivery } from './admin/orders';
 import { addPlace, changePlace, listPlaces, removePlace } from './admin/places';
 import { listUsers } from './admin/users';
@@ -20,6 +28,8 @@ interface Command {
   /** Fewest and most positional arguments after the command's name. */
   readonly arity: readonly [number, number];
   readonly options?: readonly string[];
+  /** Whether it may run against a real project; the others simulate the staff programs on the emulators only. */
+  readonly realProject?: true;
   run(args: ParsedArguments): Promise<void>;
 }
 
@@ -91,6 +101,7 @@ const commands: Record<string, Command> = {
     usage: 'place add <id> <name> <lat> <lng> [icon]',
     summary: 'publish a pickup place (coordinates stored as doubles)',
     arity: [4, 5],
+    realProject: true,
     run: ({ positionals }) =>
       addPlace(parseDocumentId(positionals[0]!, 'place'), {
         name: positionals[1]!,
@@ -104,6 +115,7 @@ const commands: Record<string, Command> = {
     summary: 'change fields of a pickup place',
     arity: [1, 1],
     options: ['name', 'lat', 'lng', 'icon'],
+    realProject: true,
     run: (args) =>
       changePlace(parseDocumentId(args.positionals[0]!, 'place'), {
         name: args.options.get('name'),
@@ -116,12 +128,14 @@ const commands: Record<string, Command> = {
     usage: 'place remove <id>',
     summary: 'withdraw a pickup place',
     arity: [1, 1],
+    realProject: true,
     run: (args) => removePlace(parseDocumentId(args.positionals[0]!, 'place')),
   },
   places: {
     usage: 'places',
     summary: 'list the pickup places with the stored type of their coordinates',
     arity: [0, 0],
+    realProject: true,
     run: listPlaces,
   },
   clear: {
@@ -135,19 +149,38 @@ const commands: Record<string, Command> = {
   },
 };
 
+const realProjectCommands = Object.entries(commands)
+  .filter(([, command]) => command.realProject)
+  .map(([name]) => name);
+
 function printHelp(): void {
   console.log('Usage: npm run admin -- <command>   (or: npx tsx scripts/admin.ts <command>)\n\nCommands:');
   for (const command of Object.values(commands)) console.log(`  ${command.usage}\n      ${command.summary}`);
   const firestore = emulatorAddress('Firestore');
   const auth = emulatorAddress('Auth');
   console.log(
-    `\nTalks only to the emulators of project demo-plimby: Firestore at ${firestore.host} (${firestore.source}),` +
+    `\nTalks to the emulators of project demo-plimby: Firestore at ${firestore.host} (${firestore.source}),` +
       ` Auth at ${auth.host} (${auth.source}). It finds the emulators of a running npm run demo by itself;` +
-      ` FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST point it elsewhere.`,
+      ` FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST point it elsewhere.` +
+      `\n\n${realProjectCommands.join(', ')} also run against a real project: add --project <id> and set` +
+      ` GOOGLE_APPLICATION_CREDENTIALS to the key file of one of its service accounts.`,
   );
 }
 
-async function main(argv: readonly string[]): Promise<void> {
+/** Takes `--project <id>` (or `--project=<id>`) out of the arguments, wherever it stands. */
+function takeProject(argv: readonly string[]): { project: string | undefined; rest: string[] } {
+  const rest = [...argv];
+  const at = rest.findIndex((token) => token === '--project' || token.startsWith('--project='));
+  if (at === -1) return { project: undefined, rest };
+  const [token] = rest.splice(at, 1);
+  const project = token === '--project' ? rest.splice(at, 1)[0] : token!.slice('--project='.length);
+  if (!project) throw new AdminError('Option --project needs a value');
+  return { project, rest };
+}
+
+async function main(args: readonly string[]): Promise<void> {
+  const { project, rest: argv } = takeProject(args);
+  const realProject = chooseProject(project, process.env);
   if (argv.length === 0 || ['help', '--help', '-h'].includes(argv[0]!)) {
     printHelp();
     return;
@@ -159,12 +192,22 @@ async function main(argv: readonly string[]): Promise<void> {
     const hint = name === 'place' ? 'place add, place set or place remove' : 'help lists the commands';
     throw new AdminError(`Unknown command: ${argv.slice(0, name === 'place' ? 2 : 1).join(' ')} (${hint})`);
   }
-  const args = parseArguments(rest, command.options ?? []);
+  if (realProject && !command.realProject) {
+    throw new AdminError(
+      `${name} runs only against the emulators, as the staff programs' stand-in; against project ` +
+        `${realProject.projectId} only ${realProjectCommands.join(', ')} run`,
+    );
+  }
+  const parsed = parseArguments(rest, command.options ?? []);
   const [fewest, most] = command.arity;
-  if (args.positionals.length < fewest || args.positionals.length > most) {
+  if (parsed.positionals.length < fewest || parsed.positionals.length > most) {
     throw new AdminError(`Usage: ${command.usage}`);
   }
-  await command.run(args);
+  if (realProject) {
+    connectToRealProject(realProject);
+    console.log(`Project: ${await restTargetName()}`);
+  }
+  await command.run(parsed);
 }
 
 function firstLine(error: unknown): string {

@@ -63,8 +63,12 @@ const suites: Readonly<Record<string, Suite>> = {
         : (console.error('jest.store.config.js is missing'), false),
   },
   admin: {
-    title: 'admin simulator (Firestore + Auth emulators)',
-    run: () => run(process.execPath, tsxArgs('--test', '--test-reporter=spec', 'scripts/admin.test.ts')),
+    title: 'admin simulator (Firestore + Auth emulators) and deploy',
+    run: () =>
+      run(
+        process.execPath,
+        tsxArgs('--test', '--test-reporter=spec', 'scripts/admin.test.ts', 'scripts/deploy.test.ts'),
+      ),
   },
   e2e: {
     title: 'browser tests (Chromium, web build)',

@@ -1,7 +1,10 @@
 // The simulator's way to the local Firebase emulators: the Admin SDK for orders and accounts, the Firestore REST
-// interface where a value's store type matters, and the emulators' reset endpoints. It only ever talks to
-// emulators: the project is a demo project and both emulator hosts are always set before the SDK starts.
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+// interface where a value's store type matters, and the emulators' reset endpoints. The Admin SDK only ever
+// talks to emulators: the project is a demo project and both emulator hosts are always set before it starts.
+// The one way out is the REST interface of a real project (`connectToRealProject`), which the place commands take.
+import { readFileSync } from 'node:fs';
+
+import { cert, deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
@@ -99,6 +102,105 @@ export async function disconnect(): Promise<void> {
   app = undefined;
 }
 
+/** A real Firebase project, which only the place commands may reach, with a service account's key. */
+export interface RealProject {
+  readonly projectId: string;
+  /** The key file of a service account of that project (GOOGLE_APPLICATION_CREDENTIALS). */
+  readonly keyFile: string;
+}
+
+const projectIdPattern = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
+
+/** The project that a key file belongs to, or an AdminError saying why the file is no service account's key. */
+function keyProject(keyFile: string): string {
+  let key: unknown;
+  try {
+    key = JSON.parse(readFileSync(keyFile, 'utf8'));
+  } catch (error) {
+    throw new AdminError(`GOOGLE_APPLICATION_CREDENTIALS=${keyFile} is no readable JSON file: ${String(error)}`);
+  }
+  const { type, project_id: project } = (key ?? {}) as { type?: unknown; project_id?: unknown };
+  if (type !== 'service_account' || typeof project !== 'string') {
+    throw new AdminError(`GOOGLE_APPLICATION_CREDENTIALS=${keyFile} is not a service account's key file`);
+  }
+  return project;
+}
+
+/**
+ * Where the commands go: the emulators, unless both a project (--project) and a service account's key
+ * (GOOGLE_APPLICATION_CREDENTIALS) are given. One without the other is refused, so that neither a key left in the
+ * environment nor a forgotten one sends a command somewhere the user did not mean.
+ */
+export function chooseProject(
+  project: string | undefined,
+  env: Readonly<Record<string, string | undefined>>,
+): RealProject | null {
+  const keyFile = env.GOOGLE_APPLICATION_CREDENTIALS?.trim();
+  if (project === undefined && !keyFile) return null;
+  if (project === undefined) {
+    throw new AdminError(
+      'GOOGLE_APPLICATION_CREDENTIALS is set, but no --project <id>: name the real project, or unset the variable ' +
+        'to use the emulators',
+    );
+  }
+  if (!projectIdPattern.test(project)) throw new AdminError(`Not a Firebase project id: "${project}"`);
+  if (!keyFile) {
+    throw new AdminError(
+      `--project ${project} needs a key of one of its service accounts: set GOOGLE_APPLICATION_CREDENTIALS=/path/to/key.json`,
+    );
+  }
+  const owner = keyProject(keyFile);
+  if (owner !== project) throw new AdminError(`The key in ${keyFile} belongs to project ${owner}, not ${project}`);
+  return { projectId: project, keyFile };
+}
+
+let realProject: RealProject | null = null;
+
+/** Sends the REST calls to a real project from now on. */
+export function connectToRealProject(project: RealProject): void {
+  realProject = project;
+  restTargetOnce = undefined;
+}
+
+interface RestTarget {
+  readonly base: string;
+  readonly authorization: string;
+  /** What the calls reach, as the place commands tell the user. */
+  readonly name: string;
+}
+
+let restTargetOnce: Promise<RestTarget> | undefined;
+
+const firestoreService = 'https://firestore.googleapis.com';
+
+/**
+ * Where REST calls go and how they are signed. A real project is reached at Google's service with a token of its
+ * key, or at FIRESTORE_EMULATOR_HOST when that is set, as Google's own libraries do.
+ */
+function restTarget(): Promise<RestTarget> {
+  restTargetOnce ??= findRestTarget();
+  return restTargetOnce;
+}
+
+async function findRestTarget(): Promise<RestTarget> {
+  if (!realProject) {
+    const host = await ensureRunning('Firestore');
+    return { base: `http://${host}/v1/projects/${projectId}`, authorization: 'Bearer owner', name: projectId };
+  }
+  const { projectId: project, keyFile } = realProject;
+  const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST?.trim();
+  if (emulatorHost) {
+    const name = `project ${project} on the Firestore emulator at ${emulatorHost}`;
+    return { base: `http://${emulatorHost}/v1/projects/${project}`, authorization: 'Bearer owner', name };
+  }
+  const { access_token: token } = await cert(keyFile).getAccessToken();
+  return { base: `${firestoreService}/v1/projects/${project}`, authorization: `Bearer ${token}`, name: project };
+}
+
+export async function restTargetName(): Promise<string> {
+  return (await restTarget()).name;
+}
+
 /** A failed REST call: the HTTP status and the store's status name (NOT_FOUND, ALREADY_EXISTS, ...). */
 export class RestError extends Error {
   constructor(
@@ -110,12 +212,15 @@ export class RestError extends Error {
   }
 }
 
-/** One call to the Firestore REST interface, as the emulator's owner (no rules apply), under .../documents/. */
+/**
+ * One call to the Firestore REST interface under .../documents/: as the emulator's owner, or as the real project's
+ * service account; no rules apply to either.
+ */
 export async function documentsRest(method: string, path: string, body?: unknown): Promise<unknown> {
-  const host = await ensureRunning('Firestore');
-  const response = await fetch(`http://${host}/v1/projects/${projectId}/databases/(default)/documents/${path}`, {
+  const { base, authorization } = await restTarget();
+  const response = await fetch(`${base}/databases/(default)/documents/${path}`, {
     method,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    headers: { Authorization: authorization, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = (await response.json()) as { error?: { status?: string; message?: string } };
