@@ -255,7 +255,7 @@ function shellQuote(word: string): string {
 async function main(): Promise<void> {
   const { mode, command, portBase, withFunctions } = parseArguments(process.argv.slice(2));
   if (!fs.existsSync(firebaseBin))
-    throw new SetupError('firebase-tools is not installed here: run npm test or npm run demo once, which install it.');
+    throw new SetupError('firebase-tools is not installed here: run npm run setup first.');
   requireJava();
   fs.mkdirSync(generatedDir, { recursive: true });
   const binary = await firestoreBinary();
