@@ -1,12 +1,13 @@
 // The whole order flow by keyboard alone, against the emulators: every dialog takes the focus when it opens,
 // keeps Tab inside, closes on Escape where a tap outside would close it, and gives the focus back to the
-// control that opened it.
+// control that opened it, or to the nearest control that lasted when that one has gone. A new page takes the
+// focus to its heading; the focus is never left on the page's body.
 import assert from 'node:assert/strict';
 import { test, type Page } from '@playwright/test';
 
-import { registerAppSession } from './support/app_session';
+import { guestId, registerAppSession } from './support/app_session';
 import { eventually } from './support/emulators';
-import { publishCityMarket } from './support/orders';
+import { addOrder, publishCityMarket } from './support/orders';
 import { webAppUrl } from './support/web_app';
 
 let page: Page;
@@ -67,6 +68,23 @@ async function focusOnButton(name: RegExp): Promise<void> {
 
 const dialog = (name: string) => page.getByRole('dialog', { name, exact: true });
 
+/** Waits until the focus has settled somewhere other than the page's body, and yields where. */
+async function focusKept(after: string): Promise<string> {
+  await page.waitForTimeout(500);
+  const onBody = () => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
+  assert.equal(await onBody(), false, `after ${after}, the focus is not on the page's body`);
+  return (await focused()).name;
+}
+
+/** Waits until the page's heading of that text has the focus. */
+async function focusOnHeading(text: string, after: string): Promise<void> {
+  const heading = page.getByRole('heading', { name: text, exact: true });
+  await eventually(
+    async () => ((await heading.evaluate((element) => element === document.activeElement)) ? true : undefined),
+    `the focus on the heading "${text}" after ${after}`,
+  );
+}
+
 test.describe('keyboard only', () => {
   test('a guest orders, and opens and cancels the order, without a pointer', async () => {
     await page.goto(await webAppUrl());
@@ -79,8 +97,11 @@ test.describe('keyboard only', () => {
     }
     await focusOn('Get Started');
     await enter();
+    await page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
+    await focusKept('the login page opened');
     await tabTo('Continue as Guest');
     await enter();
+    await focusOnHeading('Plimby', 'the map page opened');
 
     // The place sheet: opened, left by Escape, opened again and a place chosen.
     await page.getByRole('button', { name: /^Pickup place: / }).waitFor();
@@ -93,7 +114,7 @@ test.describe('keyboard only', () => {
     await focusOn('Pickup place: Select Pickup Place');
     await enter();
     await focusInDialog('Select a Pickup Location');
-    await tabTo('City Market');
+    await tabTo(/^City Market, Lat: /);
     await enter();
     await focusOn('Pickup place: City Market');
 
@@ -123,6 +144,7 @@ test.describe('keyboard only', () => {
 
     // "My Orders": the card opens its details; Escape closes them and the card has the focus again.
     await page.getByRole('tab', { name: 'Active Orders', exact: true }).waitFor();
+    await focusOnHeading('My Orders', 'the orders page opened');
     const card = /^Order #\S+ Submitted Pickup: City Market/;
     await page.getByRole('button', { name: card }).waitFor();
     await tabTo(card);
@@ -148,5 +170,46 @@ test.describe('keyboard only', () => {
     await tabTo('Yes, Cancel Order');
     await enter();
     await page.getByText('No active orders found', { exact: true }).waitFor();
+    // The card has left the list, and with it every control the dialogs opened from.
+    assert.equal(await focusKept('the cancellation'), 'Active Orders');
+
+    // A completed order: its feedback form, opened from the details, which close as it opens.
+    await addOrder(await guestId(), { status: 'Completed', totalAmount: 107.5 });
+    await tabTo('Completed Orders');
+    await enter();
+    const completed = /^Order #\S+ Completed/;
+    await page.getByRole('button', { name: completed }).waitFor();
+    for (const close of ['Escape', 'Submit']) {
+      await tabTo(completed);
+      await enter();
+      await tabTo('Add Feedback');
+      await enter();
+      await focusInDialog('Order Feedback');
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else {
+        await page.keyboard.type('Quick, thanks');
+        await tabTo('Submit');
+        await enter();
+      }
+      await dialog('Order Feedback').waitFor({ state: 'detached' });
+      await focusOnButton(completed);
+    }
+
+    // The date picker is a dialog like the others.
+    await tabTo('Filter by date');
+    await enter();
+    await focusInDialog('Select date');
+    await page.keyboard.press('Escape');
+    await dialog('Select date').waitFor({ state: 'detached' });
+    await focusOn('Filter by date');
+
+    // Back on the map page, its dialog of the order sent is still open and holds the focus.
+    await tabTo('Back');
+    await enter();
+    await focusInDialog('Order Processing');
+    await tabTo('OK');
+    await enter();
+    await dialog('Order Processing').waitFor({ state: 'detached' });
+    await focusKept('"Order Processing" closed');
   });
 });

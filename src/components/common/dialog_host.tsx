@@ -6,13 +6,24 @@
 // mounted (their state, typed text included, is kept) but draw nothing, so they neither catch the back action nor
 // show through; coming back shows them as they were. A dialog keeps its state in the component that renders the
 // `HostedDialog`, not inside it: what lies inside is drawn anew each time the page comes back.
-import { createContext, useCallback, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 
+import { focusPage } from '../../platform/page_focus';
+import { spacing } from '../../theme/tokens';
 import { ModalFrame } from './modal_frame';
-import { SnackBarPage } from './snack_bar_host';
+import { SnackBarPage, useSnackBarLayout } from './snack_bar_host';
 
 /** Whether the page that holds a dialog is the one on top. Outside the page stack (in a test) it always is. */
 const PageShownContext = createContext(true);
@@ -35,16 +46,20 @@ function useDrawnOnPage(): boolean {
 /**
  * Holds the dialogs of one page; the page stack places it around every page. While one of them shows, the page
  * behind is hidden from Android's screen readers (the web hides it when the dialog takes the focus). The dialogs
- * are drawn beside the page's content, in Paper's portal layer, so they stay readable.
+ * are drawn beside the page's content, in Paper's portal layer, so they stay readable. Each time the page comes
+ * to the front, the focus goes to its heading.
  */
 export function DialogHost({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
   const [drawnDialogs, setDrawnDialogs] = useState(0);
   const count = useCallback((change: 1 | -1) => setDrawnDialogs((drawn) => drawn + change), []);
+  const page = useRef<View>(null);
+  useEffect(() => (shown ? focusPage(page.current) : undefined), [shown]);
   return (
     <PageShownContext.Provider value={shown}>
       <DialogCountContext.Provider value={count}>
         <Portal.Host>
           <View
+            ref={page}
             style={styles.page}
             importantForAccessibility={drawnDialogs > 0 ? 'no-hide-descendants' : 'auto'}
             testID="dialog-host-page"
@@ -79,17 +94,37 @@ interface HostedDialogProps {
   readonly children: ReactNode;
 }
 
-/** A modal dialog over its page, shown for as long as it is rendered. */
+/** The part of the page a dialog may take: all of it but the bottom edge that a snack bar covers meanwhile. */
+function AboveSnackBar({ children }: { readonly children: ReactNode }) {
+  const snackBar = useSnackBarLayout();
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { bottom: snackBar.height }]}>
+      {children}
+    </View>
+  );
+}
+
+/** A modal dialog over its page, shown for as long as it is rendered; it stays clear of a snack bar. */
 export function HostedDialog({ label, onDismiss, style, children }: HostedDialogProps) {
+  const { width } = useWindowDimensions();
   if (!useDrawnOnPage()) return null;
   const dismissable = onDismiss !== undefined;
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} dismissable={dismissable} dismissableBackButton={dismissable} style={style}>
-        <ModalFrame label={label} onEscape={onDismiss ?? null}>
-          {children}
-        </ModalFrame>
-      </Dialog>
+      <AboveSnackBar>
+        <Dialog
+          visible
+          onDismiss={onDismiss}
+          dismissable={dismissable}
+          dismissableBackButton={dismissable}
+          // A narrow window (a small phone, or large zoom) keeps most of its width for the dialog's text and buttons.
+          style={[width < narrowWindow ? styles.narrowDialog : null, style]}
+        >
+          <ModalFrame label={label} onEscape={onDismiss ?? null}>
+            {children}
+          </ModalFrame>
+        </Dialog>
+      </AboveSnackBar>
     </Portal>
   );
 }
@@ -130,7 +165,11 @@ export function HostedSheet({ label, onDismiss, placement, contentStyle, overlay
   );
 }
 
+/** Below this width, in density-independent pixels, a dialog takes the narrow margins. */
+const narrowWindow = 360;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  narrowDialog: { marginHorizontal: spacing.s },
   bottom: { justifyContent: 'flex-end' },
 });
