@@ -79,6 +79,7 @@ async function pickDay(day: Date): Promise<void> {
   await dateFilter().click();
   const month = `${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
   await button('Save').waitFor();
+  await screenshot(page, 'tracking-date-picker');
   for (let steps = 0; (await button(month).count()) === 0; steps += 1) {
     assert.ok(steps < 24, `the picker reaches ${month}`);
     await button('Previous').click();

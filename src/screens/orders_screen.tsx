@@ -1,17 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, FAB, Text, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { useSecondRender } from '../components/common/second_render';
 import { useBottomClearance } from '../components/common/bottom_clearance';
+import { Tooltip } from '../components/common/tooltip';
 import { ActiveOrdersTab } from '../components/orders_screen/active_orders';
 import { CompletedOrdersTab } from '../components/orders_screen/completed_orders';
 import { callCustomerCare } from '../functions/customer_care';
 import type { RootStackParamList } from '../handlers/main/navigator_key';
 import { packagedImage } from '../platform/packaged_images';
 import { useAppTheme } from '../theme/app_theme';
+import { fontSizes, fontWeights, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Orders'>;
 
@@ -46,6 +48,21 @@ export function OrderScreen({ navigation }: Props) {
     return route.key === 'active' ? <ActiveOrdersTab shown={shown} /> : <CompletedOrdersTab shown={shown} />;
   };
 
+  // The strip cross-fades two copies of each label, in either colour: only the copy that shows is read out, so
+  // that a tab's text is its name once.
+  const tabLabels = Object.fromEntries(
+    tabs.map(({ key }, index) => [
+      key,
+      {
+        label: ({ focused, color, labelText }: { focused: boolean; color: string; labelText?: string }) => (
+          <Text aria-hidden={focused !== (index === tabIndex)} style={[styles.tabLabel, { color }]}>
+            {labelText}
+          </Text>
+        ),
+      },
+    ]),
+  );
+
   const renderTabBar = (props: TabBarProps<OrdersTab>) => (
     <View onLayout={(event) => setTabStripHeight(event.nativeEvent.layout.height)}>
       <TabBar
@@ -54,6 +71,7 @@ export function OrderScreen({ navigation }: Props) {
         indicatorStyle={{ backgroundColor: colors.primary }}
         activeColor={colors.primary}
         inactiveColor={colors.onSurfaceVariant}
+        options={tabLabels}
       />
     </View>
   );
@@ -102,4 +120,5 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   coverPicture: { width: '100%', height: '100%' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
+  tabLabel: { fontSize: fontSizes.s, fontWeight: fontWeights.medium, margin: spacing.xxs, textAlign: 'center' },
 });
