@@ -9,6 +9,7 @@ import { demoPosition } from '../scripts/seed';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
+import { placeRow } from './support/orders';
 
 /** Pickup places around the browser's position, coordinates stored as doubles (they have fractions). */
 const places = {
@@ -115,7 +116,7 @@ async function assertRouteTo(place: Place): Promise<void> {
 async function choosePlace(place: Place): Promise<void> {
   await selector().click();
   await text('Select a Pickup Location').waitFor();
-  await button(place.name).click();
+  await placeRow(page, place.name).click();
   await text('Select a Pickup Location').waitFor({ state: 'detached' });
   await eventually(async () => ((await selectorName()) === place.name ? true : undefined), 'the name');
   assert.equal(await selector().getAttribute('aria-label'), `Pickup place: ${place.name}`);

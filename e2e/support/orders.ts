@@ -1,6 +1,6 @@
 // Orders for the browser tests: stored as the staff programs would find them, and the order form filled in.
 import { FieldValue, GeoPoint, type DocumentData } from 'firebase-admin/firestore';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import * as clientSdk from '../../src/test_support/firestore_sdk';
 import { newOrder } from '../../src/test_support/order_fixtures';
@@ -29,6 +29,11 @@ export async function publishCityMarket(): Promise<void> {
   await adminFirestore()
     .doc('locations/city-market')
     .set({ name: 'City Market', latitude: -15.4262, longitude: 28.2767 });
+}
+
+/** A row of the place sheet, named by the place and its coordinates. */
+export function placeRow(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${name}, Lat: `) });
 }
 
 /** Stores such an order; yields its id. */

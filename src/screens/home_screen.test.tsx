@@ -99,7 +99,7 @@ const selector = () => within(screen.getByLabelText(/^Pickup place: /));
 async function choosePlace(name: string) {
   await press(screen.getByLabelText(/^Pickup place: /));
   await deliverPlaces();
-  await press(screen.getByLabelText(name));
+  await press(screen.getByLabelText(new RegExp(`^${name}, Lat: `)));
   await waitFor(() => expect(screen.queryByText('Select a Pickup Location')).toBeNull());
 }
 

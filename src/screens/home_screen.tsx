@@ -67,6 +67,14 @@ export function HomeScreen({ navigation, route, onMapShown }: Props) {
         <Appbar.Action icon="bag-suitcase" accessibilityLabel="My Orders" onPress={openOrders} />
       </Appbar.Header>
       <View style={styles.body}>
+        {/* Before the map, drawn over it: the keyboard reaches the place selector first. */}
+        <OrderPanel
+          places={places}
+          selectedName={map.chosen?.name ?? null}
+          onChoosePlace={() => setOpenDialog('placeSheet')}
+          onOrder={openForm}
+          onHeightChange={setPanelHeight}
+        />
         <MapView
           initialCamera={{ center: dropOffPoint, zoom: openingZoom }}
           markers={map.markers}
@@ -77,13 +85,6 @@ export function HomeScreen({ navigation, route, onMapShown }: Props) {
           }}
           bottomPadding={panelHeight}
           accessibilityLabel="Map"
-        />
-        <OrderPanel
-          places={places}
-          selectedName={map.chosen?.name ?? null}
-          onChoosePlace={() => setOpenDialog('placeSheet')}
-          onOrder={openForm}
-          onHeightChange={setPanelHeight}
         />
       </View>
       {openDialog === 'placeSheet' ? (

@@ -6,3 +6,6 @@ import type { TextStyle } from 'react-native';
  * breaks such words by itself; the browser needs to be told (React Native's style types do not know the property).
  */
 export const breakAnywhere: TextStyle & { wordBreak: 'break-all' } = { wordBreak: 'break-all' };
+
+/** For a one-line field's text too long for a narrow window: it ends in "…" rather than being cut off. */
+export const endsInEllipsis: TextStyle & { textOverflow: 'ellipsis' } = { textOverflow: 'ellipsis' };

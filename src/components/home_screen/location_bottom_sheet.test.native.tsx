@@ -23,7 +23,7 @@ it('shows the red error symbol instead of a web picture that cannot be loaded, a
       { id: 'p', data: { name: 'Kabwata', icon: 'https://nowhere.example/x.png', latitude: 1.5, longitude: 2.5 } },
     ]),
   );
-  const row = screen.getByRole('button', { name: 'Kabwata' });
+  const row = screen.getByRole('button', { name: 'Kabwata, Lat: 1.5000, Lng: 2.5000' });
   await fireEvent(within(row).getByLabelText('Place picture'), 'error', { nativeEvent: { error: 'not found' } });
   expect(within(row).getByLabelText('Error')).toBeOnTheScreen();
   expect(within(row).queryByLabelText('Place picture')).toBeNull();

@@ -53,9 +53,15 @@ it('shows a spinner until the first result, then the places in store order and t
   watch.next(places);
   expect(screen.queryByLabelText('Loading places')).toBeNull();
   expect(screen.getByText('Select a Pickup Location')).toBeTruthy();
-  const rows = ['Manda Hill', 'Cairo Road', 'City Market', 'Order from other places'];
+  // A place's row is named by all it shows: the place and its coordinates.
+  const rows = [
+    'Manda Hill, Lat: -15.3989, Lng: 28.3066',
+    'Cairo Road, Lat: -15.4200, Lng: 28.0000',
+    'City Market, Lat: -15.4262, Lng: 28.2767',
+  ];
   for (const name of rows) expect(screen.getByLabelText(name)).toBeTruthy();
-  expect(screen.getAllByText(/^(Manda Hill|Cairo Road|City Market|Order from other places)$/)).toHaveLength(4);
+  expect(screen.getByLabelText('Order from other places')).toBeTruthy();
+  expect(screen.getAllByText(/^(Manda Hill|Cairo Road|City Market)\b/)).toHaveLength(3);
   expect(screen.getByText('Lat: -15.3989, Lng: 28.3066')).toBeTruthy();
   expect(screen.getByText('Lat: -15.4200, Lng: 28.0000')).toBeTruthy();
   expect(screen.getByText('Lat: -15.4262, Lng: 28.2767')).toBeTruthy();
@@ -70,7 +76,7 @@ it.each<[string, Record<string, unknown>, string]>([
 ])('starts the row of a place with %s with its symbol', async (_, icon, label) => {
   const { watch } = await openSheet();
   watch.next([{ id: 'p', data: { name: 'Place', latitude: 1.5, longitude: 2.5, ...icon } }]);
-  const row = screen.getByLabelText('Place');
+  const row = screen.getByLabelText('Place, Lat: 1.5000, Lng: 2.5000');
   expect(within(row).getByLabelText(label)).toBeTruthy();
   for (const other of ['Place pin', 'Place picture', 'Error'].filter((shown) => shown !== label)) {
     expect(within(row).queryAllByLabelText(other)).toHaveLength(0);
@@ -101,19 +107,19 @@ it('leaves out documents without a text name or numeric coordinates', async () =
 it('follows the live list: a place added while open shows at once; a failure replaces the list', async () => {
   const { watch } = await openSheet();
   watch.next(places.slice(0, 1));
-  expect(screen.queryByText('City Market')).toBeNull();
+  expect(screen.queryByText(/^City Market\b/)).toBeNull();
   watch.next(places);
-  expect(screen.getByText('City Market')).toBeTruthy();
+  expect(screen.getByText(/^City Market\b/)).toBeTruthy();
 
   watch.fail(new Error('permission-denied'));
   expect(screen.getByText('Error loading locations')).toBeTruthy();
-  expect(screen.queryByText('City Market')).toBeNull();
+  expect(screen.queryByText(/^City Market\b/)).toBeNull();
 });
 
 it('closes with the tapped place whole', async () => {
   const { watch, onClose } = await openSheet();
   watch.next(places);
-  await press(screen.getByLabelText('Cairo Road'));
+  await press(screen.getByLabelText('Cairo Road, Lat: -15.4200, Lng: 28.0000'));
   expect(onClose).toHaveBeenCalledWith({
     id: 'cairo',
     name: 'Cairo Road',

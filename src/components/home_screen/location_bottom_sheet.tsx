@@ -61,20 +61,7 @@ function SheetContent({ watch, onChoose }: SheetContentProps) {
       </Text>
       <ScrollView style={styles.list}>
         {watch.places.map((place) => (
-          <List.Item
-            key={place.id}
-            accessibilityRole="button"
-            accessibilityLabel={place.name}
-            title={place.name}
-            // Names and coordinates wrap rather than being cut.
-            titleNumberOfLines={4}
-            descriptionNumberOfLines={4}
-            titleStyle={styles.placeName}
-            description={`Lat: ${place.latitude.toFixed(4)}, Lng: ${place.longitude.toFixed(4)}`}
-            descriptionStyle={styles.coordinates}
-            left={() => <View style={styles.leading}>{_buildLocationIcon(place.icon)}</View>}
-            onPress={() => onChoose(place)}
-          />
+          <PlaceRow key={place.id} place={place} onChoose={onChoose} />
         ))}
         <List.Item
           accessibilityRole="button"
@@ -91,6 +78,37 @@ function SheetContent({ watch, onChoose }: SheetContentProps) {
         />
       </ScrollView>
     </View>
+  );
+}
+
+/**
+ * A place's row, named by all it shows: the place and, on the line under it, its coordinates. Both are one text,
+ * so that the row's visible text reads as its name does.
+ */
+function PlaceRow({
+  place,
+  onChoose,
+}: {
+  readonly place: PickupPlace;
+  readonly onChoose: (place: PickupPlace) => void;
+}) {
+  const coordinates = `Lat: ${place.latitude.toFixed(4)}, Lng: ${place.longitude.toFixed(4)}`;
+  return (
+    <List.Item
+      accessibilityRole="button"
+      accessibilityLabel={`${place.name}, ${coordinates}`}
+      title={
+        <Text style={styles.placeName}>
+          {place.name}
+          {'\n'}
+          <Text style={styles.coordinates}>{coordinates}</Text>
+        </Text>
+      }
+      // Names and coordinates wrap rather than being cut.
+      titleNumberOfLines={8}
+      left={() => <View style={styles.leading}>{_buildLocationIcon(place.icon)}</View>}
+      onPress={() => onChoose(place)}
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { CustomButton } from '../../models/buttons';
-import { useAccessibilitySettings } from '../common/accessibility_settings';
+import { endsInEllipsis } from '../common/text_styles';
 import type { PickupPlaces } from '../../state/pickup_places';
 import { BottomPanel } from './bottom_panel';
 import { PlaceSelector } from './place_selector';
@@ -19,15 +19,14 @@ interface OrderPanelProps {
 }
 
 export function OrderPanel({ places, selectedName, onChoosePlace, onOrder, onHeightChange }: OrderPanelProps) {
-  const { moreContrast } = useAccessibilitySettings();
   return (
     <BottomPanel onHeightChange={onHeightChange}>
       <PlaceSelector places={places} selectedName={selectedName} onPress={onChoosePlace} />
-      {/* Paper draws a disabled field's text faint; asked for more contrast, the field is read-only instead. */}
+      {/* Read-only rather than disabled, which Paper draws too faint to read; a narrow window ends it in "…". */}
       <TextInput
         mode="outlined"
-        disabled={!moreContrast}
         editable={false}
+        contentStyle={endsInEllipsis}
         value="Drop-off Place - My Current Location"
         accessibilityLabel="Drop-off place"
         outlineStyle={styles.dropOffOutline}
