@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test, type Page } from '@playwright/test';
 
 import { guestId, registerAppSession } from './support/app_session';
-import { addOrder, publishCityMarket } from './support/orders';
+import { addOrder, placeRow, publishCityMarket } from './support/orders';
 import { webAppUrl } from './support/web_app';
 
 let page: Page;
@@ -37,7 +37,9 @@ function textProblems(): Promise<string[]> {
     for (const text of texts) {
       const name = `"${text.textContent.trim().slice(0, 40)}"`;
       const box = text.getBoundingClientRect();
-      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+      // A one-line field may end its text in "…": the field's name and value still hold it whole.
+      const ellipsised = text instanceof HTMLInputElement && getComputedStyle(text).textOverflow === 'ellipsis';
+      if ((text.scrollWidth > text.clientWidth + 1 && !ellipsised) || text.scrollHeight > text.clientHeight + 1) {
         problems.push(`${name} is cut`);
       }
       // What of the box can be seen: a scrolling parent shows part of it (the rest is a scroll away), a parent
@@ -47,15 +49,15 @@ function textProblems(): Promise<string[]> {
       for (let parent = text.parentElement; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
+        const scrollsAcross = /auto|scroll/.test(style.overflowX);
+        const scrollsDown = /auto|scroll/.test(style.overflowY);
+        const scrolls = scrollsAcross || scrollsDown;
         const frame = parent.getBoundingClientRect();
-        const outside =
-          box.left < frame.left - 1 ||
-          box.right > frame.right + 1 ||
-          box.top < frame.top - 1 ||
-          box.bottom > frame.bottom + 1;
-        // Beyond a scrolling parent, the box is placed by the scroll, not cut.
-        if (outside && !scrolls && !scroller) problems.push(`${name} runs out of its box`);
+        const outsideAcross = box.left < frame.left - 1 || box.right > frame.right + 1;
+        const outsideDown = box.top < frame.top - 1 || box.bottom > frame.bottom + 1;
+        // Beyond a scrolling parent, the box is placed by the scroll, not cut: but only along the way it scrolls.
+        const cut = (outsideAcross && !scrollsAcross) || (outsideDown && !scrollsDown);
+        if (cut && !scroller) problems.push(`${name} runs out of its box`);
         if (scrolls) scroller ??= parent;
         seen.left = Math.max(seen.left, frame.left);
         seen.right = Math.min(seen.right, frame.right);
@@ -63,7 +65,8 @@ function textProblems(): Promise<string[]> {
         seen.bottom = Math.min(seen.bottom, frame.bottom);
       }
       if (seen.right - seen.left < 1 || seen.bottom - seen.top < 1) continue;
-      if (box.left < -1 || box.right > innerWidth + 1) problems.push(`${name} lies outside the window`);
+      // Text in a scroller is brought into the window by scrolling it.
+      if (!scroller && (box.left < -1 || box.right > innerWidth + 1)) problems.push(`${name} lies outside the window`);
       for (const button of buttons) {
         // A button floating over a scrolling list may cover its text for a while: the list scrolls it clear.
         if (scroller && !scroller.contains(button)) continue;
@@ -109,9 +112,9 @@ async function walkTheOrderFlow(): Promise<void> {
   await button(/^Pickup place: /).waitFor();
   await assertTextFits('home');
   await button(/^Pickup place: /).click();
-  await button('City Market').waitFor();
+  await placeRow(page, 'City Market').waitFor();
   await assertTextFits('place sheet');
-  await button('City Market').click();
+  await placeRow(page, 'City Market').click();
   await button('Tap To Order').click();
   await button('Submit Order').click();
   await page.getByText('Please enter recipient name', { exact: true }).waitFor();
@@ -131,6 +134,25 @@ async function walkTheOrderFlow(): Promise<void> {
   await card.click();
   await page.getByText('Biker Information', { exact: true }).waitFor();
   await assertTextFits('order details');
+  await page.keyboard.press('Escape');
+
+  await addOrder(await guestId(), { pickupPlaceId: 'city-market', pickupPlace: 'City Market' });
+  const submitted = button(/^Order #\S+ Submitted/);
+  await submitted.click();
+  await button('Cancel Order').waitFor();
+  await assertTextFits('order details with "Cancel Order"');
+  await page.keyboard.press('Escape');
+
+  await addOrder(await guestId(), { status: 'Completed', totalAmount: 107.5 });
+  await page.getByRole('tab', { name: 'Completed Orders', exact: true }).click();
+  await button(/^Order #\S+ Completed/).click();
+  await button('Add Feedback').waitFor();
+  await assertTextFits('completed order details');
+  await page.keyboard.press('Escape');
+  await assertTextFits('completed orders');
+  await button('Filter by date').click();
+  await button('Save').waitFor();
+  await assertTextFits('date picker');
 }
 
 test.describe('text that fits', () => {

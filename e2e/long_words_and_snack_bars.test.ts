@@ -1,12 +1,13 @@
 // Long words and passing messages, in the browser: a word wider than its box stays inside the card
-// and the details dialog, whose label column keeps its width; snack bars leave "Customer Care" and the place
-// sheet's rows uncovered.
+// and the details dialog, whose label column keeps its width; snack bars leave "Customer Care", the place
+// sheet's rows, the map screen's controls, the control that has the focus and the dialogs' buttons uncovered.
 import assert from 'node:assert/strict';
 import { test, type Locator, type Page } from '@playwright/test';
 
 import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
 import { screenshot } from './support/browser';
-import { addOrder, fillOrderForm, publishCityMarket } from './support/orders';
+import { eventually } from './support/emulators';
+import { addOrder, fillOrderForm, placeRow, publishCityMarket } from './support/orders';
 
 const longWord = 'W'.repeat(180);
 
@@ -126,9 +127,59 @@ test.describe('snack bars', () => {
     await page.waitForTimeout(300); // the bar's move to its place above the sheet
     const barBox = await boxOf(bar);
     const headingBox = await boxOf(text('Select a Pickup Location'));
-    for (const row of [button('City Market'), button('Order from other places')]) {
+    for (const row of [placeRow(page, 'City Market'), button('Order from other places')]) {
       assert.ok(!overlap(barBox, await boxOf(row)), 'the bar leaves the rows uncovered');
     }
     assert.ok(barBox.y + barBox.height <= headingBox.y, 'the bar lies above the sheet');
   });
+
+  /** Fails unless each control lies wholly clear of the bar. */
+  async function assertClearOf(bar: Locator, controls: readonly Locator[], state: string): Promise<void> {
+    const barBox = await boxOf(bar);
+    for (const control of controls) {
+      const box = await boxOf(control);
+      assert.ok(!overlap(barBox, box), `${state}: the bar ${JSON.stringify(barBox)} covers ${JSON.stringify(box)}`);
+    }
+  }
+
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`never cover the focused control nor a dialog's buttons at ${viewport.width}x${viewport.height}`, async () => {
+      await page.setViewportSize(viewport);
+      await signInAsGuest(page);
+      const selector = page.getByRole('button', { name: /^Pickup place: / });
+      const order = button('Tap To Order');
+      await order.focus();
+      await page.keyboard.press('Enter');
+      await fillOrderForm(page);
+      await button('Submit Order').click();
+      const noPlace = snackBar('Please select a pickup place and provide drop-off coordinates.');
+      await noPlace.waitFor();
+      const focused = () => order.evaluate((element) => element === document.activeElement);
+      await eventually(async () => ((await focused()) ? true : undefined), 'the focus back on "Tap To Order"');
+      await page.waitForTimeout(300); // the panel's move to its place above the bar
+      await assertClearOf(noPlace, [order, selector, page.getByLabel('Drop-off place')], 'the map screen');
+
+      // The form opened again while the bar shows keeps its button above it, once the focus has scrolled to it.
+      await order.click();
+      await button('Submit Order').focus();
+      await page.waitForTimeout(300);
+      await assertClearOf(noPlace, [button('Submit Order')], 'the order form');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: /^Pickup place: / }).click();
+      await placeRow(page, 'City Market').click();
+      await order.click();
+      await fillOrderForm(page);
+      await button('Submit Order').click();
+      const submitted = snackBar('Order submitted successfully!');
+      await submitted.waitFor();
+      await page.getByRole('button', { name: /^Order #/ }).click();
+      await button('Cancel Order').waitFor();
+      await page.waitForTimeout(300);
+      await assertClearOf(submitted, [button('Close'), button('Cancel Order')], 'the details');
+    });
+  }
 });

@@ -1,15 +1,17 @@
 // Accessibility checks of the page as it stands, with axe-core: once in the default colours, where every rule
-// but colour contrast must hold (some default colours are the service's own and stay), and once with the
-// browser asking for more contrast, where the contrast rule must hold too. Each state's findings are kept in
-// artefacts/e2e/axe/<state>.json.
+// must hold, colour contrast too but for text in the service's own fixed colours (and white text on them), which
+// stay by default; and once with the browser asking for more contrast, where the contrast rule must hold for
+// every text. Each state's findings are kept in artefacts/e2e/axe/<state>.json.
 import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { Result } from 'axe-core';
+import type { CheckResult, Result } from 'axe-core';
 
 import { root } from '../../scripts/ensure_setup.mjs';
+import { fixedColours } from '../../src/theme/contrast_colors';
+import { colours } from '../../src/theme/tokens';
 
 const reports = join(root, 'artefacts', 'e2e', 'axe');
 /** Impacts that fail a test; "minor" and "moderate" findings are kept in the report only. */
@@ -24,6 +26,19 @@ interface Finding {
   readonly markup: string[];
   /** Why axe decided as it did, per node where it says (the background it found, a cover over the text). */
   readonly reasons: string[];
+  /** The text and background colours axe measured, per node, for colour contrast. */
+  readonly colours: { readonly fgColor?: string; readonly bgColor?: string }[];
+}
+
+/** What a check tells of a node: the reason for its result and, for colour contrast, the colours it measured. */
+interface CheckData {
+  readonly messageKey?: string;
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+function checkData(check: CheckResult): CheckData | null {
+  return check.data as CheckData | null;
 }
 
 function finding({ id, impact, nodes }: Result): Finding {
@@ -33,9 +48,36 @@ function finding({ id, impact, nodes }: Result): Finding {
     nodes: nodes.length,
     targets: nodes.map(({ target }) => target.join(' ')),
     markup: nodes.map(({ html }) => html.slice(0, 300)),
-    reasons: nodes.map((node) =>
-      node.any.map((check) => (check.data as { messageKey?: string } | null)?.messageKey ?? '').join(' '),
-    ),
+    reasons: nodes.map((node) => node.any.map((check) => checkData(check)?.messageKey ?? '').join(' ')),
+    colours: nodes.map((node) => {
+      const data = node.any.map(checkData).find((checked) => checked?.fgColor);
+      return { fgColor: data?.fgColor, bgColor: data?.bgColor };
+    }),
+  };
+}
+
+const fixed = new Set(fixedColours.map((colour) => colour.toLowerCase()));
+const white = colours.neutral.white.toLowerCase();
+
+/** Text the service drew in one of its fixed colours, or white on one of them: kept as it is by default. */
+function isFixedColour({ fgColor, bgColor }: Finding['colours'][number]): boolean {
+  return (
+    (fgColor !== undefined && fixed.has(fgColor)) || (fgColor === white && bgColor !== undefined && fixed.has(bgColor))
+  );
+}
+
+/** The colour-contrast finding without the nodes drawn in fixed colours, or null when none is left. */
+function ownContrast(finding: Finding): Finding | null {
+  const kept = finding.colours.flatMap((colour, index) => (isFixedColour(colour) ? [] : [index]));
+  if (kept.length === 0) return null;
+  const pick = <T>(values: readonly T[]) => kept.map((index) => values[index]!);
+  return {
+    ...finding,
+    nodes: kept.length,
+    targets: pick(finding.targets),
+    markup: pick(finding.markup),
+    reasons: pick(finding.reasons),
+    colours: pick(finding.colours),
   };
 }
 
@@ -65,8 +107,9 @@ function describeFindings(findings: readonly Finding[]): string {
 }
 
 /**
- * Checks the page with axe and fails on any serious or critical finding. The name's label and content match is
- * checked too (axe leaves that experimental rule out by default).
+ * Checks the page with axe and fails on any serious or critical finding, colour contrast at the default setting
+ * included for every colour but the service's fixed ones. The name's label and content match is checked too (axe
+ * leaves that experimental rule out by default).
  */
 export async function checkAccessibility(page: Page, state: string): Promise<void> {
   // Let transitions end first: a tab's label cross-fades between two copies, and mid-fade both count as shown.
@@ -86,9 +129,11 @@ export async function checkAccessibility(page: Page, state: string): Promise<voi
   const report = { state, findings, contrastMore: contrast, contrastMoreUndecided: contrastUndecided };
   await writeFile(join(reports, `${state}.json`), `${JSON.stringify(report, null, 2)}\n`);
 
-  const serious = findings.filter(
-    ({ id, impact }) => id !== 'color-contrast' && impact !== null && failing.has(impact),
-  );
+  const serious = findings
+    .map((finding) => (finding.id === 'color-contrast' ? ownContrast(finding) : finding))
+    .filter(
+      (finding): finding is Finding => finding !== null && finding.impact !== null && failing.has(finding.impact),
+    );
   assert.equal(serious.length, 0, `${state}: serious or critical accessibility findings\n${describeFindings(serious)}`);
   assert.equal(
     contrast.length,

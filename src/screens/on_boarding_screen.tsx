@@ -41,9 +41,10 @@ export function OnboardingScreen({ navigation }: Props) {
         pageCount={titles.length}
         onPageChanged={_onPageChanged}
         animated={!reduceMotion}
-        renderPage={(index) => (
-          // A page's text scrolls within it when large text or a small window leaves too little room.
-          <ScrollView contentContainerStyle={styles.pageContent}>
+        renderPage={(index, shown) => (
+          // A page's text scrolls within it when large text or a small window leaves too little room; only the
+          // shown page's scroller is a Tab stop.
+          <ScrollView tabIndex={shown ? undefined : -1} contentContainerStyle={styles.pageContent}>
             <OnboardingPicture path={pictures[index]!} still={reduceMotion} style={styles.picture} />
             <Text style={styles.title} role="heading" aria-level={1}>
               {titles[index]}

@@ -12,7 +12,8 @@ const neutral = {
   label: '#000000DD',
   lightGrey: '#EEEEEE',
   grey: '#9E9E9E',
-  darkGrey: '#757575',
+  /** Hints on a card's tint ("Tap for more details"), dark enough to read there at 4.5:1. */
+  darkGrey: '#616161',
 } as const;
 
 export const colours = {

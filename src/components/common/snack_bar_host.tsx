@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { fontSizes, spacing } from '../../theme/tokens';
 
+import { textColorOn } from '../../theme/contrast_colors';
 import { useContrastColor } from './accessibility_settings';
 export interface SnackBarMessage {
   /** The first (or only) line. */
@@ -107,7 +108,10 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
     const timer = setTimeout(() => setMessage(null), message.durationMs);
     return () => clearTimeout(timer);
   }, [message]);
-  const textStyle = { color: colors.inverseOnSurface };
+
+  // A bar in a colour of its own (green for success, red for failure) takes black or white text, whichever reads.
+  const barColor = message?.color ? contrast(message.color) : null;
+  const textStyle = { color: barColor ? textColorOn(barColor) : colors.inverseOnSurface };
 
   return (
     <ControlsContext.Provider value={controls}>
@@ -127,7 +131,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
                   duration={Number.POSITIVE_INFINITY}
                   onDismiss={() => setMessage(null)}
                   wrapperStyle={styles.inFlow}
-                  style={message.color ? { backgroundColor: contrast(message.color) } : undefined}
+                  style={barColor ? { backgroundColor: barColor } : undefined}
                   accessibilityRole="alert"
                 >
                   <Text variant="bodyMedium" style={textStyle}>

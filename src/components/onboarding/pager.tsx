@@ -18,7 +18,8 @@ export interface PagerHandle {
 interface PagerProps {
   readonly ref?: Ref<PagerHandle>;
   readonly pageCount: number;
-  readonly renderPage: (index: number) => ReactNode;
+  /** Draws a page; `shown` tells the current page from those beside it, which are hidden from screen readers. */
+  readonly renderPage: (index: number, shown: boolean) => ReactNode;
   /** Called each time another page has become the current one, by a swipe or by `animateToPage`. */
   readonly onPageChanged: (index: number) => void;
   /** False when the system asks for less motion: pages then change without sliding. */
@@ -100,8 +101,8 @@ export function Pager({ ref, pageCount, renderPage, onPageChanged, animated }: P
     <View testID="pager" style={styles.viewport} {...panResponder.panHandlers}>
       <Animated.View style={[styles.strip, { width: width * pageCount, transform: [{ translateX }] }]}>
         {Array.from({ length: pageCount }, (_, index) => (
-          <View key={index} style={{ width }} aria-hidden={index !== shownPage}>
-            {renderPage(index)}
+          <View key={index} style={[styles.page, { width }]} aria-hidden={index !== shownPage}>
+            {renderPage(index, index === shownPage)}
           </View>
         ))}
       </Animated.View>
@@ -112,4 +113,6 @@ export function Pager({ ref, pageCount, renderPage, onPageChanged, animated }: P
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
+  // A page's content scrolls within the page, never beyond it.
+  page: { overflow: 'hidden' },
 });

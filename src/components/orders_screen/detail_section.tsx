@@ -69,7 +69,7 @@ export const dialogActions = { flexWrap: 'wrap', rowGap: spacing.s, paddingHoriz
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
-  scrollArea: { paddingHorizontal: spacing.xl },
+  scrollArea: { paddingHorizontal: spacing.l },
   divider: { marginVertical: spacing.s },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginVertical: spacing.xxs },
   label: {
