@@ -72,8 +72,9 @@ function isShown(element: Element): boolean {
   return element.isConnected && element.closest('[aria-hidden="true"]') === null;
 }
 
+/** Whether it is drawn: a page covered by another stays laid out, but invisible. */
 function isDrawn(element: Element): boolean {
-  return element.getClientRects().length > 0;
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
 }
 
 /**

@@ -9,7 +9,11 @@ const waitMs = 10_000;
 const settleMs = 1000;
 
 function isShown(element: Element): boolean {
-  return element.closest('[aria-hidden="true"]') === null && element.getClientRects().length > 0;
+  return (
+    element.closest('[aria-hidden="true"]') === null &&
+    element.getClientRects().length > 0 &&
+    getComputedStyle(element).visibility !== 'hidden'
+  );
 }
 
 function focusWithoutTabStop(element: HTMLElement): void {
