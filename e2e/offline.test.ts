@@ -8,7 +8,7 @@ import { test, type BrowserContext, type Locator, type Page } from '@playwright/
 import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
-import { addOrder, fillOrderForm } from './support/orders';
+import { addOrder, fillOrderForm, placeRow } from './support/orders';
 
 const place = { id: 'city-market', name: 'City Market', latitude: -15.4262, longitude: 28.2767 };
 const savedOffline = 'No connection. Your order is saved and will be sent when you are back online.';
@@ -49,7 +49,7 @@ async function storedOrderIds(userId: string): Promise<string[]> {
 async function fillAnOrder(): Promise<string> {
   await signInAsGuest(page);
   await page.getByRole('button', { name: /^Pickup place: / }).click();
-  await button(place.name).click();
+  await placeRow(page, place.name).click();
   await text('Select a Pickup Location').waitFor({ state: 'detached' });
   await button('Tap To Order').click();
   await fillOrderForm(page);

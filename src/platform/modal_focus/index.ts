@@ -79,8 +79,8 @@ function isDrawn(element: Element): boolean {
 
 /**
  * Focuses the first target still shown; else the first control of the nearest part of the page that stayed
- * around the target that lay on the page; else the heading of the page that held the dialog. Nothing moves while that page is not
- * drawn: it has been covered by another page, which takes the focus itself.
+ * around the target that lay on the page; else the heading of the page that held the dialog. Nothing moves while
+ * that page is not drawn: another page has covered it, and takes the focus itself.
  */
 function focusFirstShown({ frameAncestors, returnTo }: ShownDialog): void {
   const lasting = returnTo.find(({ element }) => isShown(element) && isFocusable(element));
@@ -88,11 +88,11 @@ function focusFirstShown({ frameAncestors, returnTo }: ShownDialog): void {
     lasting.element.focus();
     return;
   }
-  const stayed = frameAncestors.filter(isShown);
+  const stayed = frameAncestors.filter((ancestor) => ancestor.isConnected);
   if (!stayed.every(isDrawn)) return;
   // Only as far out as the page that held the dialog (the part of the page stack holding its portal too).
   const portal = stayed[0];
-  const around = (returnTo.find(({ onPage }) => onPage)?.ancestors ?? []).filter(isShown);
+  const around = (returnTo.find(({ onPage }) => onPage)?.ancestors ?? []).filter((ancestor) => ancestor.isConnected);
   const page = around.findIndex((ancestor) => portal !== undefined && ancestor.contains(portal));
   for (const ancestor of around.slice(0, page + 1)) {
     if (!isDrawn(ancestor)) break;
