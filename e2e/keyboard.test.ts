@@ -170,8 +170,9 @@ test.describe('keyboard only', () => {
     await tabTo('Yes, Cancel Order');
     await enter();
     await page.getByText('No active orders found', { exact: true }).waitFor();
-    // The card has left the list, and with it every control the dialogs opened from.
-    assert.equal(await focusKept('the cancellation'), 'Active Orders');
+    // The card has left the list, and with it every control the dialogs opened from: the empty list's own
+    // control has the focus.
+    assert.equal(await focusKept('the cancellation'), 'Refresh');
 
     // A completed order: its feedback form, opened from the details, which close as it opens.
     await addOrder(await guestId(), { status: 'Completed', totalAmount: 107.5 });
