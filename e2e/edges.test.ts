@@ -2,8 +2,7 @@
 // each lies its own margin from the edge of the window: the onboarding buttons 24, "Tap To Order" 16 (the inner
 // margin of the panel over the map), "Customer Care" 16. The map's credits stay in sight above that panel.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import { test, type Locator, type Page } from '@playwright/test';
 
 import { registerAppSession, signInAsGuest } from './support/app_session';
 import { publishCityMarket } from './support/orders';
