@@ -33,14 +33,19 @@ function focused(): Promise<{ name: string; inDialog: string | null; outline: st
   });
 }
 
-/** Presses Tab until the focus is on the button named `name`; every control passed shows a focus ring. */
-async function tabTo(name: string | RegExp): Promise<void> {
-  const target = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+/**
+ * Presses Tab until the focus is on the button (or tab) named `name`; every control passed shows a focus ring.
+ * After each press the target is waited for a moment only: it may still be drawing, but a missing one fails here.
+ */
+async function tabTo(name: string | RegExp, role: 'button' | 'tab' = 'button'): Promise<void> {
+  const target = page.getByRole(role, { name, exact: typeof name === 'string' }).first();
+  const hasFocus = () =>
+    target.evaluate((element) => element === document.activeElement, undefined, { timeout: 2000 }).catch(() => false);
   for (let presses = 0; presses < 40; presses += 1) {
     await page.keyboard.press('Tab');
     const now = await focused();
     if (now.name !== '') assert.doesNotMatch(now.outline, /^none|0px$/, `"${now.name}" shows a focus ring`);
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    if (await hasFocus()) return;
   }
   assert.fail(`Tab never reached "${name}"`);
 }
@@ -176,7 +181,7 @@ test.describe('keyboard only', () => {
 
     // A completed order: its feedback form, opened from the details, which close as it opens.
     await addOrder(await guestId(), { status: 'Completed', totalAmount: 107.5 });
-    await tabTo('Completed Orders');
+    await tabTo('Completed Orders', 'tab');
     await enter();
     const completed = /^Order #\S+ Completed/;
     await page.getByRole('button', { name: completed }).waitFor();

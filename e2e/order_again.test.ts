@@ -9,7 +9,7 @@ import { demoPosition } from '../scripts/seed';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
-import { fillOrderForm, publishCityMarket } from './support/orders';
+import { fillOrderForm, placeRow, publishCityMarket } from './support/orders';
 import { admin } from './support/staff';
 
 let page: Page;
@@ -37,7 +37,7 @@ test.describe('ordering again', () => {
   test('a completed order placed again from its details: the form filled from it, a second order stored', async () => {
     await signInAsGuest(page);
     await selector().click();
-    await button('City Market').click();
+    await placeRow(page, 'City Market').click();
     await button('Tap To Order').click();
     await fillOrderForm(page);
     await field('Any additional info ?').fill('Blue gate');
