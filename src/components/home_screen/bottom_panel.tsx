@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,10 @@ import { useSnackBarLayout } from '../common/snack_bar_host';
 import { colours, spacing } from '../../theme/tokens';
 
 interface BottomPanelProps {
-  /** Called with the panel's height, safe-area inset included, each time it changes. */
+  /**
+   * Called with how far the panel's top lies above the window's bottom edge, each time it changes: its height,
+   * safe-area inset included, and the snack bar it rises over while one shows.
+   */
   readonly onHeightChange: (height: number) => void;
   readonly children: ReactNode;
 }
@@ -20,11 +23,14 @@ interface BottomPanelProps {
 export function BottomPanel({ onHeightChange, children }: BottomPanelProps) {
   const { bottom } = useSafeAreaInsets();
   const snackBar = useSnackBarLayout();
+  const [height, setHeight] = useState(0);
+  const reach = height + snackBar.height;
+  useEffect(() => onHeightChange(reach), [onHeightChange, reach]);
   return (
     <ScrollView
       style={[styles.panel, { bottom: snackBar.height }]}
       contentContainerStyle={[styles.content, { paddingBottom: spacing.l + bottom }]}
-      onLayout={(event) => onHeightChange(event.nativeEvent.layout.height)}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
       {children}
     </ScrollView>

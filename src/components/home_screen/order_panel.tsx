@@ -14,7 +14,7 @@ interface OrderPanelProps {
   readonly selectedName: string | null;
   readonly onChoosePlace: () => void;
   readonly onOrder: () => void;
-  /** Called with the panel's height, safe-area inset included, each time it changes. */
+  /** Called with how far the panel's top lies above the window's bottom edge, each time it changes. */
   readonly onHeightChange: (height: number) => void;
 }
 
