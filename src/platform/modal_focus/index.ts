@@ -11,7 +11,7 @@ import { createFocusTrap } from 'focus-trap';
 import { isFocusable, tabbable } from 'tabbable';
 
 import type { ModalFocusModule } from './types';
-import { focusPageStart } from '../page_focus';
+import { focusPageStart } from '../page_focus/page_start';
 
 /** A control the focus may go back to, with what held it when the dialog opened, nearest first. */
 interface ReturnTarget {

@@ -1,41 +1,13 @@
 // Browser variant: the focus goes to the new page's heading (level 1), so that neither a keyboard nor a screen
 // reader is left on the page's body or on the page that was left. A page draws its heading once its content is
 // there (the map screen shows a spinner first): until then its main region holds the focus.
+import { focusPageStart } from './page_start';
 import type { PageFocusModule } from './types';
 
 /** How long a page is waited for to draw its heading. */
 const waitMs = 10_000;
 /** How long a page that has come to the front keeps the focus on itself. */
 const settleMs = 1000;
-
-function isShown(element: Element): boolean {
-  return (
-    element.closest('[aria-hidden="true"]') === null &&
-    element.getClientRects().length > 0 &&
-    getComputedStyle(element).visibility !== 'hidden'
-  );
-}
-
-function focusWithoutTabStop(element: HTMLElement): void {
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
-}
-
-function heading(page: HTMLElement): HTMLElement | undefined {
-  return Array.from(page.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]')).find(isShown);
-}
-
-function mainRegion(page: HTMLElement): HTMLElement | undefined {
-  return Array.from(page.querySelectorAll<HTMLElement>('[role="main"]')).find(isShown);
-}
-
-/** Focuses the page's heading, or its main region when it has none; says whether the heading has it. */
-export function focusPageStart(page: HTMLElement): boolean {
-  const shownHeading = heading(page);
-  const start = shownHeading ?? mainRegion(page);
-  if (start && document.activeElement !== start) focusWithoutTabStop(start);
-  return shownHeading !== undefined;
-}
 
 /** Whether the focus is somewhere on the page, or in a dialog, other than on the stopgap. */
 function focusIsOn(page: HTMLElement, stopGap: Element | null): boolean {
