@@ -108,6 +108,8 @@ describe('the status and feedback rules', () => {
     [{ feedback: '   ' }, true],
     [{ feedback: 'Quick and friendly' }, true],
     [{ feedback: 7 }, true],
+    [{ feedback: [] }, true],
+    [{ feedback: { stars: 4 } }, true],
   ])('%p holds feedback: %p', (data, expected) => {
     expect(hasFeedback(parseOrder('A1', data))).toBe(expected);
   });

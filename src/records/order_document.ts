@@ -90,6 +90,7 @@ export interface Order {
   readonly bikerName?: string;
   readonly bikerPhone?: string;
   readonly completionTime?: Date;
+  /** Present once feedback is given; empty for a stored value that has no text (a staff program's empty list). */
   readonly feedback?: string;
   /** Set while this device's change to the order waits to be sent to the server (the device offline, say). */
   readonly isPending?: true;
@@ -100,9 +101,12 @@ export function isActiveOrder(order: Order): boolean {
   return order.status !== undefined && !closedStatuses.includes(order.status);
 }
 
-/** Feedback counts as given once it holds a non-empty text (spaces count). */
+/**
+ * Feedback counts as given once anything other than null or an empty text is stored, of whatever type (spaces
+ * count): firestore.rules refuses to write over it by the same rule.
+ */
 export function hasFeedback(order: Order): boolean {
-  return order.feedback !== undefined && order.feedback !== '';
+  return order.feedback !== undefined;
 }
 
 /**
@@ -148,6 +152,12 @@ function time(value: unknown): Date | undefined {
   }
 }
 
+/** Given feedback as its text (empty when it has none); absent while none is given. */
+function feedback(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return text(value) ?? '';
+}
+
 /** Drops the absent fields, so that an order holds only what it has. */
 function present<T extends object>(fields: T): T {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
@@ -178,7 +188,7 @@ export function parseOrder(id: string, data: DocumentData, hasPendingWrites = fa
     bikerName: text(data[f.bikerName]),
     bikerPhone: text(data[f.bikerPhone]),
     completionTime: time(data[f.completionTime]),
-    feedback: text(data[f.feedback]),
+    feedback: feedback(data[f.feedback]),
     isPending: hasPendingWrites ? true : undefined,
   });
 }

@@ -21,7 +21,7 @@ import {
 
 import { newOrder } from '../test_support/order_fixtures';
 import { closeStores, resetStore, storeAs } from '../test_support/store_emulator';
-import { MaxTokensPerUser, TextLimits, type LimitedField } from './limits';
+import { MaxOrderCost, MaxTokensPerUser, TextLimits, type LimitedField } from './limits';
 
 const clients = {
   alice: storeAs({ sub: 'alice' }),
@@ -43,6 +43,9 @@ const seeds: Record<string, DocumentData> = {
   'orders/alice-completed': newOrder('alice', { status: 'Completed' }),
   'orders/alice-empty-feedback': newOrder('alice', { status: 'Completed', feedback: '' }),
   'orders/alice-reviewed': newOrder('alice', { status: 'Completed', feedback: 'Quick and friendly' }),
+  'orders/alice-null-feedback': newOrder('alice', { status: 'Completed', feedback: null }),
+  'orders/alice-listed-feedback': newOrder('alice', { status: 'Completed', feedback: [] }),
+  'orders/alice-rated': newOrder('alice', { status: 'Completed', feedback: 4 }),
   'orders/bob-submitted': newOrder('bob'),
 };
 
@@ -107,14 +110,12 @@ describe('users/{uid}', () => {
       (db) => submitOrder(db, newOrder('alice')),
     ],
     [
-      'the owner flags her record with an order of hers that exists',
+      'a second order while the active-order flag is already raised',
       'alice',
-      (db) =>
-        setDoc(
-          doc(db, 'users/alice'),
-          { hasActiveOrder: true, lastOrderId: 'alice-submitted', lastOrderTime: serverTimestamp() },
-          merge,
-        ),
+      async (db) => {
+        await submitOrder(db, newOrder('alice'));
+        await submitOrder(db, newOrder('alice'));
+      },
     ],
   ]);
   denies([
@@ -135,6 +136,21 @@ describe('users/{uid}', () => {
       (db) => updateDoc(doc(db, 'users/alice'), { hasActiveOrder: 'yes' }),
     ],
     ['an active-order flag of false', 'alice', (db) => updateDoc(doc(db, 'users/alice'), { hasActiveOrder: false })],
+    [
+      'an active-order flag without an order',
+      'alice',
+      (db) => setDoc(doc(db, 'users/alice'), { hasActiveOrder: true }, merge),
+    ],
+    [
+      'an active-order flag naming an order of hers that already exists',
+      'alice',
+      (db) =>
+        setDoc(
+          doc(db, 'users/alice'),
+          { hasActiveOrder: true, lastOrderId: 'alice-submitted', lastOrderTime: serverTimestamp() },
+          merge,
+        ),
+    ],
     [
       'a last order time from the device clock',
       'alice',
@@ -226,6 +242,7 @@ const day = { start: Timestamp.fromDate(new Date(2025, 6, 3)), end: Timestamp.fr
 describe('orders/{orderId}: creating and reading', () => {
   allows([
     ['the owner places an order', 'alice', (db) => addDoc(orders(db), newOrder('alice'))],
+    ['items of one space', 'alice', (db) => addDoc(orders(db), newOrder('alice', { items: ' ' }))],
     ['a guest places an order', 'guest', (db) => addDoc(orders(db), newOrder('guest', { isGuestOrder: true }))],
     ['the owner reads her order', 'alice', (db) => getDoc(order(db, 'alice-submitted'))],
     [
@@ -269,6 +286,12 @@ describe('orders/{orderId}: creating and reading', () => {
       (db) => addDoc(orders(db), without(newOrder('alice'), 'additionalInfo')),
     ],
     ['a cost that is not a number', 'alice', (db) => addDoc(orders(db), newOrder('alice', { cost: '25' }))],
+    ['no items', 'alice', (db) => addDoc(orders(db), newOrder('alice', { items: '' }))],
+    [
+      "a pickup place that is not the place's name",
+      'alice',
+      (db) => addDoc(orders(db), newOrder('alice', { pickupPlace: 'Central Market (free delivery)' })),
+    ],
     [
       'drop-off coordinates that are not a geo point',
       'alice',
@@ -331,6 +354,11 @@ describe('orders/{orderId}: cancelling, feedback and deleting', () => {
       'alice',
       (db) => updateDoc(order(db, 'alice-empty-feedback'), { feedback: 'Great' }),
     ],
+    [
+      'the owner gives feedback where null is stored',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-null-feedback'), { feedback: 'Great' }),
+    ],
   ]);
   denies([
     ['another user cancels the order', 'bob', (db) => updateDoc(order(db, 'alice-submitted'), { status: 'Cancelled' })],
@@ -356,6 +384,17 @@ describe('orders/{orderId}: cancelling, feedback and deleting', () => {
       (db) => updateDoc(order(db, 'alice-submitted'), { feedback: 'Slow' }),
     ],
     ['feedback a second time', 'alice', (db) => updateDoc(order(db, 'alice-reviewed'), { feedback: 'Again' })],
+    [
+      'feedback over an empty list a staff program stored',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-listed-feedback'), { feedback: 'Great' }),
+    ],
+    [
+      'feedback over a number a staff program stored',
+      'alice',
+      (db) => updateDoc(order(db, 'alice-rated'), { feedback: 'Great' }),
+    ],
+    ['an empty feedback', 'alice', (db) => updateDoc(order(db, 'alice-completed'), { feedback: '' })],
     ['feedback that is not a text', 'alice', (db) => updateDoc(order(db, 'alice-completed'), { feedback: 5 })],
     [
       'feedback together with a status change',
@@ -376,7 +415,6 @@ describe('the longest texts', () => {
   const writes: [LimitedField, Who, (db: Firestore, text: string) => Promise<unknown>][] = [
     ['items', 'alice', (db, text) => submitOrder(db, newOrder('alice', { items: text }))],
     ['additionalInfo', 'alice', (db, text) => submitOrder(db, newOrder('alice', { additionalInfo: text }))],
-    ['pickupPlace', 'alice', (db, text) => submitOrder(db, newOrder('alice', { pickupPlace: text }))],
     ['feedback', 'alice', (db, text) => updateDoc(order(db, 'alice-completed'), { feedback: text })],
     ['userName', 'alice', (db, text) => setDoc(doc(db, 'users/alice'), { userName: text }, merge)],
     ['email', 'alice', (db, text) => setDoc(doc(db, 'users/alice'), { email: text }, merge)],
@@ -400,6 +438,22 @@ describe('the longest texts', () => {
       code: 'permission-denied',
     });
     await setDoc(alice, { tokens: [...full.slice(1), 'token-new'] });
+  });
+});
+
+describe('the edges of a new order', () => {
+  it("takes any name staff give a place, however long, as the order's pickup place", async () => {
+    const name = textOf(5000);
+    await setDoc(doc(clients.staff, 'locations/central-market'), { name, latitude: -15.4, longitude: 28.3 });
+    await submitOrder(clients.alice, newOrder('alice', { pickupPlace: name }));
+  });
+
+  it('takes a cost from 0 up to the highest the form takes, and refuses any other number', async () => {
+    const submitCost = (cost: number) => submitOrder(clients.alice, newOrder('alice', { cost }));
+    for (const cost of [Number.NaN, Infinity, -Infinity, -1, -0.01, -1e308, MaxOrderCost + 0.01, 1e308]) {
+      await expect(submitCost(cost)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    for (const cost of [0, 0.01, MaxOrderCost]) await submitCost(cost);
   });
 });
 

@@ -1,5 +1,5 @@
 import { keyboardOf, press, screen, typeText } from '../../test_support/ui';
-import { TextLimits } from '../../records/limits';
+import { MaxOrderCost, TextLimits } from '../../records/limits';
 import { renderInApp } from '../../test_support/app_shell';
 import type { OrderInfo } from '../../models/new_order';
 import { OrderInfoDialog } from './order_details_dialog';
@@ -78,6 +78,17 @@ it.each<[string, Typed, OrderInfo]>([
     { ...filled, price: '+.5e2' },
     { items: 'Lotion & Soap', price: 50, recipientName: 'Mwila', phoneNumber: '0971234567', additionalInfo: '' },
   ],
+  [
+    'the highest cost an order takes',
+    { ...filled, price: String(MaxOrderCost) },
+    {
+      items: 'Lotion & Soap',
+      price: MaxOrderCost,
+      recipientName: 'Mwila',
+      phoneNumber: '0971234567',
+      additionalInfo: '',
+    },
+  ],
 ])('answers %s', async (_, typed, answer) => {
   const onClose = await openForm();
   await fill(typed);
@@ -92,7 +103,7 @@ it.each<[string, Typed, OrderInfo]>([
   ]);
 });
 
-it.each(['12,5', '-1', 'abc', '1.2.3', 'Infinity', 'NaN', '1e400', '0x10', ' . '])(
+it.each(['12,5', '-1', 'abc', '1.2.3', 'Infinity', 'NaN', '1e400', '0x10', ' . ', `${MaxOrderCost}.01`])(
   'refuses the cost %p with a message under the cost field',
   async (cost) => {
     const onClose = await openForm();

@@ -12,7 +12,7 @@ import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import { CustomButton } from '../../models/buttons';
 import type { OrderFormTexts, OrderInfo } from '../../models/new_order';
 import { fieldErrorProps } from '../../platform/field_error';
-import { TextLimits, withinLimit, type LimitedField } from '../../records/limits';
+import { MaxOrderCost, TextLimits, withinLimit, type LimitedField } from '../../records/limits';
 import { LengthCounter } from '../common/length_counter';
 import { HostedDialog } from '../common/dialog_host';
 import { spacing } from '../../theme/tokens';
@@ -71,12 +71,15 @@ const emptyTexts: OrderFormTexts = { recipientName: '', items: '', price: '', ph
 /** Decimal notation: optional sign, digits with an optional fraction after a point, optional exponent. */
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The cost text as an amount: a decimal number of zero or more, spaces around it ignored; otherwise null. */
+/**
+ * The cost text as an amount: a decimal number from zero to the highest cost an order takes, spaces around it
+ * ignored; otherwise null.
+ */
 export function parseAmount(text: string): number | null {
   const trimmed = text.trim();
   if (!decimalNumber.test(trimmed)) return null;
   const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount >= 0 ? amount : null;
+  return amount >= 0 && amount <= MaxOrderCost ? amount : null;
 }
 
 /** The message each field shows after a submission; none means every check passed. */

@@ -62,7 +62,7 @@ function CompletedOrderDetailsDialog({ order, onClose, onAddFeedback, onOrderAga
           {_buildDetailSection('Biker Phone', order.bikerPhone ?? 'Not available')}
         </>
       ) : null}
-      {feedbackPresent ? (
+      {order.feedback ? (
         <>
           <DetailDivider />
           <DetailHeading>Your Feedback</DetailHeading>
