@@ -1,12 +1,13 @@
 // Long words and passing messages, in the browser: a word wider than its box stays inside the card
-// and the details dialog, whose label column keeps its width; snack bars leave "Customer Care", the place
+// and the details dialog, whose label column keeps its width; a place name of thousands of characters takes two
+// lines of the selector and of its sheet row, and can be ordered from; snack bars leave "Customer Care", the place
 // sheet's rows, the map screen's controls, the control that has the focus and the dialogs' buttons uncovered.
 import assert from 'node:assert/strict';
 import { test, type Locator, type Page } from '@playwright/test';
 
 import { guestId, registerAppSession, signInAsGuest } from './support/app_session';
 import { screenshot } from './support/browser';
-import { eventually } from './support/emulators';
+import { adminFirestore, eventually } from './support/emulators';
 import { addOrder, fillOrderForm, placeRow, publishCityMarket } from './support/orders';
 
 const longWord = 'W'.repeat(180);
@@ -95,6 +96,40 @@ test.describe('a word wider than its box', () => {
   });
 });
 
+test.describe('a pickup place name of 5,000 characters', () => {
+  const longName = `Lusaka ${'Central Market '.repeat(357)}`.trim();
+
+  test('takes two lines of the selector and of its sheet row, and an order from it is stored', async () => {
+    assert.ok(longName.length >= 5000);
+    await adminFirestore().doc('locations/long-name').set({ name: longName, latitude: -15.4201, longitude: 28.2801 });
+    await signInAsGuest(page);
+    const selector = page.getByRole('button', { name: /^Pickup place: / });
+    const oneLine = await boxOf(selector);
+    await selector.click();
+    const shortRow = await boxOf(placeRow(page, 'City Market'));
+    const longRow = await boxOf(placeRow(page, longName));
+    // A line of a name is 24 px high.
+    assert.ok(longRow.height <= shortRow.height + 25, `the row is ${longRow.height} px high`);
+    await placeRow(page, longName).click();
+    await text('Select a Pickup Location').waitFor({ state: 'detached' });
+    const chosen = await boxOf(selector);
+    assert.ok(chosen.height <= oneLine.height + 25, `the selector is ${chosen.height} px high`);
+    assert.ok(await button('Tap To Order').isVisible());
+    await screenshot(page, 'long-words-03-long-place-name');
+
+    await button('Tap To Order').click();
+    await fillOrderForm(page);
+    await button('Submit Order').click();
+    await snackBar('Order submitted successfully!').waitFor({ timeout: 10_000 });
+    const userId = await guestId();
+    const stored = await eventually(async () => {
+      const orders = await adminFirestore().collection('orders').where('userId', '==', userId).get();
+      return orders.empty ? undefined : orders.docs.map((order) => order.get('pickupPlace') as unknown);
+    }, 'the stored order');
+    assert.deepEqual(stored, [longName]);
+  });
+});
+
 test.describe('snack bars', () => {
   test('lie clear of "Customer Care", which moves up while one shows', async () => {
     await openMyOrders();
@@ -109,7 +144,7 @@ test.describe('snack bars', () => {
     const during = await boxOf(customerCare);
     assert.ok(!overlap(barBox, during), `the bar ${JSON.stringify(barBox)} and the button ${JSON.stringify(during)}`);
     assert.ok(during.y < before.y, 'the button moved up');
-    await screenshot(page, 'long-words-03-snack-bar-and-customer-care');
+    await screenshot(page, 'long-words-04-snack-bar-and-customer-care');
     await bar.waitFor({ state: 'detached' });
     assert.deepEqual(await boxOf(customerCare), before, 'the button is back once the bar has gone');
   });

@@ -3,7 +3,8 @@
 // list as its tab draws it.
 import { useCallback, useEffect, useState } from 'react';
 
-import { errorText } from '../functions/error_text';
+import { errorText, oneLineText } from '../functions/error_text';
+import { debugLog } from '../platform/debug_log';
 import type { Unsubscribe } from '../platform/firestore/types';
 import type { Order } from '../records/order_document';
 import type { OrdersListener } from '../records/orders';
@@ -24,7 +25,7 @@ export type OrdersWatch = (limit: number, onNext: OrdersListener, onError: (erro
 export type LiveOrders =
   | { readonly kind: 'signedOut' }
   | { readonly kind: 'waiting' }
-  /** `message`: the list's error text, the store's own text after the list's lead. */
+  /** `message`: the list's error text, the store's first sentence after the list's lead, on one line. */
   | { readonly kind: 'failed'; readonly message: string }
   | {
       readonly kind: 'listed';
@@ -100,7 +101,10 @@ export function useLiveOrders(
         if (!fromCache) setLastServerResultAt(new Date());
         setLatest({ watch, limit, state: { kind: 'listed', orders }, fromCache });
       },
-      (error) => setLatest({ watch, limit, state: { kind: 'failed', message: errorText(error) }, fromCache: false }),
+      (error) => {
+        debugLog(`Order list failed: ${errorText(error)}`);
+        setLatest({ watch, limit, state: { kind: 'failed', message: errorText(error) }, fromCache: false });
+      },
     );
   }, [watch, limit]);
   const grow = useCallback(() => setPage({ watch, limit: limit + orderPageSize }), [watch, limit]);
@@ -113,7 +117,7 @@ export function useLiveOrders(
   if (!signedIn) return { orders: signedOut, stale };
   if (!current) return { orders: waiting, stale };
   if (current.state.kind === 'failed') {
-    return { orders: { kind: 'failed', message: `${failureLead}${current.state.message}` }, stale };
+    return { orders: { kind: 'failed', message: oneLineText(failureLead, current.state.message) }, stale };
   }
   const { orders } = current.state;
   const full = orders.length >= current.limit;

@@ -1,7 +1,7 @@
 // "Order Again": a completed order read back for the order form, with the recipient as stored for the user.
 import { useEffect, useState } from 'react';
 
-import { errorText } from '../functions/error_text';
+import { shownErrorText } from '../functions/error_text';
 import type { OrderFormTexts } from '../models/new_order';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolder } from '../providers/holder_scope';
@@ -54,7 +54,7 @@ export function useOrderAgain(orderId: string | undefined): OrderAgainRead {
     readOrderAgain(orderId, uid).then(
       (again) => !ignore && setRead({ state: 'read', orderId, again }),
       (error: unknown) =>
-        !ignore && setRead({ state: 'failed', orderId, text: `Failed to load the order: ${errorText(error)}` }),
+        !ignore && setRead({ state: 'failed', orderId, text: shownErrorText('Failed to load the order: ', error) }),
     );
     return () => {
       ignore = true;

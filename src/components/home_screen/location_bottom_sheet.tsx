@@ -97,15 +97,15 @@ function PlaceRow({
     <List.Item
       accessibilityRole="button"
       accessibilityLabel={`${place.name}, ${coordinates}`}
-      title={
-        <Text style={styles.placeName}>
-          {place.name}
-          {'\n'}
+      title={() => (
+        <View>
+          {/* A name wraps onto a second line and a longer one ends in an ellipsis; the coordinates wrap. */}
+          <Text style={styles.placeName} numberOfLines={2} ellipsizeMode="tail">
+            {place.name}
+          </Text>
           <Text style={styles.coordinates}>{coordinates}</Text>
-        </Text>
-      }
-      // Names and coordinates wrap rather than being cut.
-      titleNumberOfLines={8}
+        </View>
+      )}
       left={() => <View style={styles.leading}>{_buildLocationIcon(place.icon)}</View>}
       onPress={() => onChoose(place)}
     />

@@ -19,7 +19,10 @@ export function PlaceSelector({ places: watch, selectedName, onPress }: PlaceSel
   const shown = selectedName ?? 'Select Pickup Place';
   return (
     <Pressable role="button" aria-label={`Pickup place: ${shown}`} onPress={onPress} style={styles.box}>
-      <Text style={styles.name}>{shown}</Text>
+      {/* A long name staff published ends in an ellipsis, so the selector leaves the map in view. */}
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {shown}
+      </Text>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Icon source="menu-down" size={24} color={colours.neutral.black} />
       </View>
