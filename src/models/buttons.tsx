@@ -24,7 +24,7 @@ export function CustomButton({ action, label }: CustomButtonProps) {
 
 const styles = StyleSheet.create({
   button: { flexShrink: 1, maxWidth: '100%', borderRadius: radii.xxl, backgroundColor: colours.action },
-  touchable: { borderRadius: radii.xxl, paddingHorizontal: spacing.l, paddingVertical: spacing.l },
+  touchable: { borderRadius: radii.xxl, paddingHorizontal: spacing.xxl, paddingVertical: spacing.l },
   label: {
     color: colours.neutral.white,
     fontSize: fontSizes.xxl,
