@@ -99,7 +99,7 @@ it("counts an order found cancelled after the customer's own cancel as cancelled
       () => cancelOrder('order-1'),
       async () => (await storedFields('orders/order-1'))?.status?.stringValue === 'Cancelled',
     ),
-  ).resolves.toBeUndefined();
+  ).resolves.toBe('cancelled');
 });
 
 it('counts stored feedback equal to the text sent as given', async () => {

@@ -12,7 +12,7 @@ import {
 import * as store from '../platform/firestore';
 import type { StoreTransaction } from '../platform/firestore/types';
 import { newOrder, publishPickupPlace } from '../test_support/order_fixtures';
-import { LiveResults, storeSuite } from '../test_support/store_emulator';
+import { LiveResults, storeAs, storeSuite } from '../test_support/store_emulator';
 import type { Order } from './order_document';
 import {
   addFeedback,
@@ -281,11 +281,42 @@ describe('cancelOrder', () => {
   it('cancels a submitted order and changes nothing else', async () => {
     await seedOrders({ order: { at: '2025-07-03T10:00:00Z' } });
     const before = await stored('orders/order');
-    await cancelOrder('order');
+    await expect(cancelOrder('order')).resolves.toBe('cancelled');
     expect(await stored('orders/order')).toEqual({ ...before, status: 'Cancelled' });
   });
 
-  it.each(['Biker Assigned', 'In Progress', 'Completed', 'Cancelled'])(
+  it('finds an order cancelled already, from a dialog opened before, and writes nothing', async () => {
+    await seedOrders({ order: { at: '2025-07-03T10:00:00Z', status: 'Cancelled' } });
+    const before = await stored('orders/order');
+    await expect(cancelOrder('order')).resolves.toBe('alreadyCancelled');
+    expect(await stored('orders/order')).toEqual(before);
+  });
+
+  it("finds the order cancelled when the customer's other device cancels it between the read and the write", async () => {
+    await seedOrders({ order: { at: '2025-07-03T10:00:00Z' } });
+    const otherDevice = storeAs({ sub: uid });
+    const realTransaction = store.runTransaction;
+    let reads = 0;
+    jest.spyOn(store, 'runTransaction').mockImplementation((work) =>
+      realTransaction((transaction) =>
+        work({
+          ...transaction,
+          get: async (path) => {
+            const snapshot = await transaction.get(path);
+            reads += 1;
+            if (reads === 1) await updateDoc(doc(otherDevice, 'orders', 'order'), { status: 'Cancelled' });
+            return snapshot;
+          },
+        }),
+      ),
+    );
+
+    await expect(cancelOrder('order')).resolves.toBe('alreadyCancelled');
+    expect(reads).toBeGreaterThanOrEqual(1);
+    expect((await stored('orders/order'))?.status).toBe('Cancelled');
+  });
+
+  it.each(['Biker Assigned', 'In Progress', 'Completed'])(
     'refuses an order that is %s and writes nothing',
     async (status) => {
       await seedOrders({ order: { at: '2025-07-03T10:00:00Z', status } });

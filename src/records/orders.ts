@@ -4,6 +4,7 @@ import {
   commitBatch,
   getDocument,
   getDocumentFromServer,
+  isRefusal,
   newDocumentId,
   runTransaction,
   serverTimestamp,
@@ -77,26 +78,35 @@ export async function createOrder(userId: string, order: DocumentData, orderId: 
   return orderId;
 }
 
+/** How a cancellation ended: this request cancelled the order, or found it cancelled already (on another device). */
+export type CancelOutcome = 'cancelled' | 'alreadyCancelled';
+
 /**
  * Writes "Cancelled" only while the stored status is still "Submitted": a courier assigned in the meantime wins.
- * A missing order fails with the store's own error, since there is no document to update.
+ * An order found cancelled already (from the customer's other device, say) is no failure: the wish holds. A
+ * missing order fails with the store's own error, since there is no document to update.
  */
-export async function cancelOrder(orderId: string): Promise<void> {
+export async function cancelOrder(orderId: string): Promise<CancelOutcome> {
   const isCancellable = (order: Order | null) => order === null || order.status === OrderStatus.submitted;
   let sent = false;
   try {
-    await runTransaction(async (transaction) => {
-      const order = await transaction.get(orderPath(orderId));
-      if (order.exists && !isCancellable(parseOrder(orderId, order.data() ?? {}))) {
-        throw new OrderNotCancellableError();
-      }
+    return await runTransaction(async (transaction): Promise<CancelOutcome> => {
+      const snapshot = await transaction.get(orderPath(orderId));
+      const order = snapshot.exists ? parseOrder(orderId, snapshot.data() ?? {}) : null;
+      // Read again after an attempt whose answer was lost, it finds this request's own change.
+      if (order?.status === OrderStatus.cancelled) return sent ? 'cancelled' : 'alreadyCancelled';
+      if (!isCancellable(order)) throw new OrderNotCancellableError();
       transaction.update(orderPath(orderId), { [OrderField.status]: OrderStatus.cancelled });
       sent = true;
+      return 'cancelled';
     });
   } catch (error) {
     const current = await storedOrder(orderId);
-    // Sent and found cancelled: this request's own change, whose answer was lost.
-    if (sent && current?.status === OrderStatus.cancelled) return;
+    if (current?.status === OrderStatus.cancelled) {
+      // Refused as no longer "Submitted": another device's cancel came first. Sent and not refused: this
+      // request's own change, whose answer was lost.
+      return sent && !isRefusal(error) ? 'cancelled' : 'alreadyCancelled';
+    }
     // A courier assigned between the transaction's read and its commit makes the rules refuse the write: tell the
     // customer why rather than pass on the bare refusal.
     throw current && !isCancellable(current) ? new OrderNotCancellableError() : error;

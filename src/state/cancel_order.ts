@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { cancelOrder } from '../records/orders';
 import { writeOutcome, type WriteOutcome } from './write_outcome';
 
+const alreadyCancelledText = 'This order has already been cancelled.';
+
 export interface CancelOrder {
   readonly cancel: (orderId: string) => Promise<WriteOutcome>;
   /** A cancellation waits for the store's answer. */
@@ -16,7 +18,8 @@ export function useCancelOrder(): CancelOrder {
     setCancelling(true);
     const outcome = await writeOutcome(
       cancelOrder(orderId),
-      `Order #${orderId} cancelled successfully`,
+      // Found cancelled already, by the customer's other device: the wish holds, and that is no failure.
+      (result) => (result === 'cancelled' ? `Order #${orderId} cancelled successfully` : alreadyCancelledText),
       'Failed to cancel order: ',
     );
     setCancelling(false);

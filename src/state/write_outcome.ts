@@ -7,12 +7,16 @@ export interface WriteOutcome {
 }
 
 /**
- * Runs the write; its outcome is `doneText`, or the failure's lead followed by the error's first sentence, on one
- * line (the full text goes to the debug log).
+ * Runs the write; its outcome is `doneText` (of the write's result, when the result changes the words), or the
+ * failure's lead followed by the error's first sentence, on one line (the full text goes to the debug log).
  */
-export function writeOutcome(write: Promise<unknown>, doneText: string, failureLead: string): Promise<WriteOutcome> {
+export function writeOutcome<T>(
+  write: Promise<T>,
+  doneText: string | ((result: T) => string),
+  failureLead: string,
+): Promise<WriteOutcome> {
   return write.then(
-    () => ({ ok: true, text: doneText }),
+    (result) => ({ ok: true, text: typeof doneText === 'string' ? doneText : doneText(result) }),
     (error: unknown) => ({ ok: false, text: shownErrorText(failureLead, error) }),
   );
 }

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { getCurrentUser } from '../../platform/auth';
 import { openLink } from '../../platform/link_launcher';
 import { parseOrder, type Order } from '../../records/order_document';
-import { cancelOrder, watchActiveOrders } from '../../records/orders';
+import { cancelOrder, watchActiveOrders, type CancelOutcome } from '../../records/orders';
 import { orderingGuest } from '../../test_support/auth_users';
 import { setNetworkOnline } from '../../platform/network_state/double';
 import { latestQuery, OrdersTabHost, timestampAt, type TabHostControls } from '../../test_support/order_tabs';
@@ -179,8 +179,8 @@ describe('cancellation', () => {
   });
 
   it('"Yes, Cancel Order" closes both dialogs, stays busy until the store answers, then says so', async () => {
-    let finish!: () => void;
-    jest.mocked(cancelOrder).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    let finish!: (outcome: CancelOutcome) => void;
+    jest.mocked(cancelOrder).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await confirmCancellation();
     await press(button('Yes, Cancel Order'));
     expect(cancelOrder).toHaveBeenCalledWith('C1');
@@ -188,10 +188,19 @@ describe('cancellation', () => {
     expect(screen.queryByRole('button', { name: 'Yes, Cancel Order' })).toBeNull();
     expect(screen.getByLabelText('Cancelling order')).toBeTruthy();
 
-    finish();
+    finish('cancelled');
     await settle();
     expect(screen.queryByLabelText('Cancelling order')).toBeNull();
     expect(screen.getByText('Order #C1 cancelled successfully')).toBeTruthy();
+  });
+
+  it('an order found cancelled already, from another device, says so as no failure', async () => {
+    jest.mocked(cancelOrder).mockResolvedValue('alreadyCancelled');
+    await confirmCancellation();
+    await press(button('Yes, Cancel Order'));
+    await settle();
+    expect(screen.getByText('This order has already been cancelled.')).toBeTruthy();
+    expect(screen.queryByText(/^Failed/)).toBeNull();
   });
 
   it("a refused cancellation shows the store's reason", async () => {

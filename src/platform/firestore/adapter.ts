@@ -131,5 +131,10 @@ export function createFirestoreModule<Db, Ref extends { readonly id: string }, C
         onError,
       );
     },
+    // The JS SDK's code, or @react-native-firebase's with its "firestore/" prefix.
+    isRefusal: (error) => {
+      const code = (error as { code?: unknown } | null)?.code;
+      return code === 'permission-denied' || code === 'firestore/permission-denied';
+    },
   };
 }

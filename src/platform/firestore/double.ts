@@ -14,4 +14,5 @@ export const firestore: jest.Mocked<FirestoreModule> = {
   commitBatch: jest.fn(),
   runTransaction: jest.fn(),
   watchQuery: jest.fn(),
+  isRefusal: jest.fn(),
 };

@@ -24,4 +24,5 @@ export const {
   commitBatch,
   runTransaction,
   watchQuery,
+  isRefusal,
 } = createFirestoreModule<Firestore, DocumentReference, CollectionReference, Query, QueryConstraint>(sdk);

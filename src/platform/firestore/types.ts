@@ -88,4 +88,6 @@ export interface FirestoreModule {
    * document's `hasPendingWrites` changed.
    */
   watchQuery(spec: QuerySpec, onNext: (result: QueryResult) => void, onError: (error: Error) => void): Unsubscribe;
+  /** Whether a request failed because the store's rules refused it. */
+  isRefusal(error: unknown): boolean;
 }
