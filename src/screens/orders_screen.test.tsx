@@ -5,11 +5,12 @@ import { customerCareLink } from '../functions/customer_care';
 import { navigatorKey } from '../handlers/main/navigator_key';
 import { getCurrentUser } from '../platform/auth';
 import { openLink } from '../platform/link_launcher';
-import { watchActiveOrders, watchCompletedOrders } from '../records/orders';
+import { addFeedback, cancelOrder, watchActiveOrders, watchCompletedOrders } from '../records/orders';
+import type { Order } from '../records/order_document';
 import { pageStack, renderInApp } from '../test_support/app_shell';
 import { orderingGuest } from '../test_support/auth_users';
 import { latestQuery } from '../test_support/order_tabs';
-import { press, screen, settle } from '../test_support/ui';
+import { press, screen, settle, typeText } from '../test_support/ui';
 import { OrderScreen } from './orders_screen';
 
 jest.mock('../records/orders', () => ({
@@ -83,6 +84,43 @@ it('each push adds a new page, and the back action returns to the one below', as
   await press(screen.getAllByLabelText('Back').at(-1)!);
   await settle();
   expect(pageStack()).toEqual(['Home', 'Orders']);
+});
+
+describe('an outcome that comes after "My Orders" has closed', () => {
+  const submitted: Order = { id: 'C1', status: 'Submitted', pickupPlace: 'City Market', items: 'Bread' };
+
+  it('of a cancellation shows no bar over the map', async () => {
+    let answer!: (outcome: 'cancelled') => void;
+    jest.mocked(cancelOrder).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openMyOrders();
+    await latestQuery(jest.mocked(watchActiveOrders)).deliver([submitted]);
+    await press(screen.getByText('Order #C1'));
+    await press(screen.getByRole('button', { name: 'Cancel Order' }));
+    await press(screen.getByRole('button', { name: 'Yes, Cancel Order' }));
+    await act(async () => navigatorKey.goBack());
+    expect(pageStack()).toEqual(['Home']);
+
+    await act(async () => answer('cancelled'));
+    expect(screen.queryByText('Order #C1 cancelled successfully')).toBeNull();
+  });
+
+  it('of feedback shows no bar over the map, nor does a failure', async () => {
+    let refuse!: (error: Error) => void;
+    jest.mocked(addFeedback).mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    await openMyOrders();
+    await press(tab('Completed Orders'));
+    await settle();
+    await latestQuery(jest.mocked(watchCompletedOrders)).deliver([{ ...submitted, status: 'Completed' }]);
+    await press(screen.getByText('Order #C1'));
+    await press(screen.getByRole('button', { name: 'Add Feedback' }));
+    await typeText(screen.getByLabelText('Your feedback'), 'Quick');
+    await press(screen.getByRole('button', { name: 'Submit' }));
+    await act(async () => navigatorKey.goBack());
+
+    await act(async () => refuse(new Error('Feedback has already been given for this order.')));
+    expect(screen.queryByText(/^Failed to submit feedback/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open My Orders' })).toBeTruthy();
+  });
 });
 
 it('keeps a message over the page that opens on top, and takes it away with the page that showed it', async () => {

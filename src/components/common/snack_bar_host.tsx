@@ -1,5 +1,6 @@
 // The app's one snack bar: a message at the bottom of the window, over every page, so that an outcome stays
-// readable when a page opens on top. A message lasts its time, or until the page that showed it goes away.
+// readable when a page opens on top. A message lasts its time, or until the page that showed it goes away; one
+// that arrives after its page has gone (a store's late answer) is dropped.
 // Screens show messages with `useSnackBar()`; a screen that keeps a control near the bottom edge reads
 // `useSnackBarLayout()` to stay clear of the bar, and a sheet at the bottom edge keeps the bar above itself with
 // `useSnackBarClearance()`.
@@ -33,8 +34,9 @@ type ShowSnackBar = (message: SnackBarMessage) => void;
 type PageToken = object | null;
 
 interface HostControls {
+  /** Shows the message, unless its page has gone. */
   show(message: SnackBarMessage, page: PageToken): void;
-  /** Takes away the message of a page that has gone. */
+  /** Takes away the message of a page that has gone, and any it would show later. */
   dropPage(page: object): void;
 }
 
@@ -90,13 +92,19 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   const [height, setHeight] = useState(0);
   const [clearance, setClearance] = useState(0);
   const nextKey = useRef(0);
+  const [gonePages] = useState(() => new WeakSet<object>());
 
   const controls = useMemo<HostControls>(
     () => ({
-      show: (shown, page) => setMessage({ ...shown, page, key: nextKey.current++ }),
-      dropPage: (page) => setMessage((current) => (current?.page === page ? null : current)),
+      show: (shown, page) => {
+        if (page === null || !gonePages.has(page)) setMessage({ ...shown, page, key: nextKey.current++ });
+      },
+      dropPage: (page) => {
+        gonePages.add(page);
+        setMessage((current) => (current?.page === page ? null : current));
+      },
     }),
-    [],
+    [gonePages],
   );
   const layout = useMemo<SnackBarLayout>(
     () => (message ? { shown: true, height: clearance + height } : { shown: false, height: 0 }),
