@@ -20,7 +20,7 @@ export function PlaceSelector({ places: watch, selectedName, onPress }: PlaceSel
   return (
     <Pressable role="button" aria-label={`Pickup place: ${shown}`} onPress={onPress} style={styles.box}>
       {/* A long name staff published ends in an ellipsis, so the selector leaves the map in view. */}
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={styles.name} numberOfLines={selectedName === null ? undefined : 2} ellipsizeMode="tail">
         {shown}
       </Text>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
