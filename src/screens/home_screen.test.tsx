@@ -19,6 +19,7 @@ import { createOrder, newOrderId, readOrder, watchCompletedOrders } from '../rec
 import { readContactDetails, storeContactDetails } from '../records/users';
 import { pageStack, renderInApp } from '../test_support/app_shell';
 import { orderingGuest } from '../test_support/auth_users';
+import { setNetworkOnline } from '../platform/network_state/double';
 import { latestQuery } from '../test_support/order_tabs';
 import { isDisabled, press, screen, typeText, valueOf, waitFor, within } from '../test_support/ui';
 import { HomeScreen } from './home_screen';
@@ -379,33 +380,73 @@ describe('ordering', () => {
     expect(selector().getByText('City Market')).toBeTruthy();
   });
 
-  it('opens "My Orders" with a word after 5 s without an answer, and confirms the order when the answer comes', async () => {
-    let confirm: (orderId: string) => void = () => {};
-    jest.mocked(createOrder).mockReturnValue(new Promise((resolve) => (confirm = resolve)));
+  it.each([
+    [
+      'offline',
+      false,
+      5000,
+      'No connection. Your order is saved on this phone and will be sent when you are back online.',
+    ],
+    [
+      'on a connection',
+      true,
+      20_000,
+      'The connection is slow. Your order is saved on this phone and will be sent as soon as possible.',
+    ],
+  ])(
+    '%s: opens "My Orders" with a word once the wait is over, then confirms the order',
+    async (_, online, waitMs, word) => {
+      let confirm: (orderId: string) => void = () => {};
+      jest.mocked(createOrder).mockReturnValue(new Promise((resolve) => (confirm = resolve)));
+      await showMap();
+      await choosePlace('City Market');
+      await act(async () => setNetworkOnline(online));
+      jest.useFakeTimers();
+      try {
+        await order(form);
+        expect(screen.getByText('Order Processing')).toBeTruthy();
+        await act(async () => jest.advanceTimersByTime(waitMs - 100));
+        expect(screen.getByText('Order Processing')).toBeTruthy();
+        expect(pageStack()).toEqual(['Home']);
+
+        await act(async () => jest.advanceTimersByTime(100));
+        expect(pageStack()).toEqual(['Home', 'Orders']);
+        expect(screen.getByText(word)).toBeTruthy();
+
+        await act(async () => confirm('order-1'));
+        expect(screen.getByText('Order submitted successfully!')).toBeTruthy();
+        expect(pageStack()).toEqual(['Home', 'Orders']);
+        // The order was sent once, under the id fixed when the form was confirmed.
+        expect(createOrder).toHaveBeenCalledTimes(1);
+        expect(newOrderId).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+        await act(async () => setNetworkOnline(true));
+      }
+    },
+  );
+
+  it('stops waiting at once when the connection goes after 5 s, and a later refusal shows over "My Orders"', async () => {
+    let refuse: (error: Error) => void = () => {};
+    jest.mocked(createOrder).mockReturnValue(new Promise((_, reject) => (refuse = reject)));
     await showMap();
     await choosePlace('City Market');
     jest.useFakeTimers();
     try {
       await order(form);
+      await act(async () => jest.advanceTimersByTime(8000));
       expect(screen.getByText('Order Processing')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(4900));
-      expect(screen.getByText('Order Processing')).toBeTruthy();
-      expect(pageStack()).toEqual(['Home']);
-
-      await act(async () => jest.advanceTimersByTime(100));
+      await act(async () => setNetworkOnline(false));
+      await act(async () => jest.advanceTimersByTime(0));
       expect(pageStack()).toEqual(['Home', 'Orders']);
-      expect(
-        screen.getByText('No connection. Your order is saved and will be sent when you are back online.'),
-      ).toBeTruthy();
+      expect(screen.getByText(/^No connection\. Your order is saved on this phone/)).toBeTruthy();
 
-      await act(async () => confirm('order-1'));
-      expect(screen.getByText('Order submitted successfully!')).toBeTruthy();
+      await act(async () => refuse(new Error('Missing or insufficient permissions.')));
+      expect(screen.getByText('Failed to submit order: Missing or insufficient permissions.')).toBeTruthy();
       expect(pageStack()).toEqual(['Home', 'Orders']);
-      // The order was sent once, under the id fixed when the form was confirmed.
-      expect(createOrder).toHaveBeenCalledTimes(1);
-      expect(newOrderId).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
+      await act(async () => setNetworkOnline(true));
     }
   });
 

@@ -1,11 +1,14 @@
 // Placing an order from the map screen: the processing dialog while the store is asked, the outcome in the snack
-// bar, and "My Orders" opened once the store has the order. A store that has not confirmed it within a few seconds
-// keeps it and sends it when it can: the customer then sees it in "My Orders", marked as waiting, instead of a
-// dialog that may stay for as long as the device is offline; the confirmation still shows when it comes.
+// bar, and "My Orders" opened once the store has the order. A store that has not confirmed it in time keeps it on
+// this phone and sends it when it can: the customer then sees it in "My Orders", marked as waiting, instead of a
+// dialog that may stay for as long as the device is offline; the confirmation, or the refusal, still shows when it
+// comes. In time: a few seconds while the device reports no connection, since nothing can come before it is back;
+// twenty on a connection, since a slow store answers in the end and the order is then simply submitted.
 import { useEffect, useEffectEvent, useReducer } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import type { OrderInfo } from '../../models/new_order';
+import { useDeviceOnline } from '../../state/device_online';
 import { useSubmitOrder, type OrderRequest } from '../../state/submit_order';
 import type { WriteOutcome } from '../../state/write_outcome';
 import { colours } from '../../theme/tokens';
@@ -13,12 +16,17 @@ import { useSnackBar } from '../common/snack_bar_host';
 
 const outcomeTime = 4000;
 /** How long a submission waits for the store's confirmation before "My Orders" shows the order as waiting. */
-const confirmationWaitMs = 5000;
-const savedOfflineText = 'No connection. Your order is saved and will be sent when you are back online.';
+const offlineWaitMs = 5000;
+const slowLinkWaitMs = 20_000;
+/** What the customer reads then: the order waits on this phone, and no more, since the store may still refuse it. */
+const waitingTexts = {
+  offline: 'No connection. Your order is saved on this phone and will be sent when you are back online.',
+  slow: 'The connection is slow. Your order is saved on this phone and will be sent as soon as possible.',
+};
 
 type Outcome =
   | { readonly kind: 'answered'; readonly answer: WriteOutcome; readonly openOrders: boolean }
-  | { readonly kind: 'waitedOut' };
+  | { readonly kind: 'waitedOut'; readonly online: boolean };
 
 interface Submission {
   /** The processing dialog shows. */
@@ -65,7 +73,7 @@ export function useOrderSubmission(where: Omit<OrderRequest, 'form'>, openOrders
 
   const tell = useEffectEvent((told: Outcome) => {
     if (told.kind === 'waitedOut') {
-      showSnackBar({ text: savedOfflineText, durationMs: outcomeTime });
+      showSnackBar({ text: told.online ? waitingTexts.slow : waitingTexts.offline, durationMs: outcomeTime });
       openOrders();
       return;
     }
@@ -74,18 +82,20 @@ export function useOrderSubmission(where: Omit<OrderRequest, 'form'>, openOrders
     if (ok && told.openOrders) openOrders();
   });
   const { waiting, outcome } = submission;
+  const online = useDeviceOnline();
   useEffect(() => {
     if (!waiting || waiting.waitedOut) return undefined;
-    // Counted from the tap, not from the render that shows the processing dialog.
+    // Counted from the tap, not from the render that shows the processing dialog; a connection lost meanwhile
+    // shortens the wait, one that comes back lengthens it.
     const timer = setTimeout(
       () => {
         dispatch('waitedOut');
-        tell({ kind: 'waitedOut' });
+        tell({ kind: 'waitedOut', online });
       },
-      confirmationWaitMs - (Date.now() - waiting.since),
+      (online ? slowLinkWaitMs : offlineWaitMs) - (Date.now() - waiting.since),
     );
     return () => clearTimeout(timer);
-  }, [waiting]);
+  }, [waiting, online]);
 
   // An answer that comes after the screen has gone is told to no one.
   useEffect(() => {
