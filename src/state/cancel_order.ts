@@ -2,6 +2,7 @@
 import { useState } from 'react';
 
 import { cancelOrder } from '../records/orders';
+import { useReportCancelled } from './confirmed_cancellations';
 import { writeOutcome, type WriteOutcome } from './write_outcome';
 
 const alreadyCancelledText = 'This order has already been cancelled.';
@@ -14,6 +15,7 @@ export interface CancelOrder {
 
 export function useCancelOrder(): CancelOrder {
   const [cancelling, setCancelling] = useState(false);
+  const reportCancelled = useReportCancelled();
   const cancel = async (orderId: string): Promise<WriteOutcome> => {
     setCancelling(true);
     const outcome = await writeOutcome(
@@ -22,6 +24,8 @@ export function useCancelOrder(): CancelOrder {
       (result) => (result === 'cancelled' ? `Order #${orderId} cancelled successfully` : alreadyCancelledText),
       'Failed to cancel order: ',
     );
+    // The store holds the order cancelled, by this request or an earlier one.
+    if (outcome.ok) reportCancelled(orderId);
     setCancelling(false);
     return outcome;
   };

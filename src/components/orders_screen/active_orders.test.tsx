@@ -194,6 +194,26 @@ describe('cancellation', () => {
     expect(screen.getByText('Order #C1 cancelled successfully')).toBeTruthy();
   });
 
+  it('takes a confirmed cancellation off the list at once, before the live query tells of it', async () => {
+    jest.mocked(cancelOrder).mockResolvedValue('cancelled');
+    await confirmCancellation();
+    await latestQuery(jest.mocked(watchActiveOrders)).deliver([order('C1', {}), order('C2', {})]);
+    await press(button('Yes, Cancel Order'));
+    await settle();
+    expect(screen.getByText('Order #C1 cancelled successfully')).toBeTruthy();
+    expect(screen.queryByText('Order #C1')).toBeNull();
+    expect(screen.getByText('Order #C2')).toBeTruthy();
+
+    // A result that still holds the order (another order changed) keeps it off; the store's own word then agrees.
+    await latestQuery(jest.mocked(watchActiveOrders)).deliver([order('C1', {}), order('C2', { items: 'Milk' })]);
+    expect(screen.queryByText('Order #C1')).toBeNull();
+    await latestQuery(jest.mocked(watchActiveOrders)).deliver([order('C2', {})]);
+    expect(screen.queryByText('Order #C1')).toBeNull();
+    // Forgotten once the store agreed: an order of that id listed again is shown.
+    await latestQuery(jest.mocked(watchActiveOrders)).deliver([order('C1', {}), order('C2', {})]);
+    expect(screen.getByText('Order #C1')).toBeTruthy();
+  });
+
   it('an order found cancelled already, from another device, says so as no failure', async () => {
     jest.mocked(cancelOrder).mockResolvedValue('alreadyCancelled');
     await confirmCancellation();
@@ -203,13 +223,14 @@ describe('cancellation', () => {
     expect(screen.queryByText(/^Failed/)).toBeNull();
   });
 
-  it("a refused cancellation shows the store's reason", async () => {
+  it("a refused cancellation shows the store's reason and keeps the card", async () => {
     jest.mocked(cancelOrder).mockRejectedValue(new Error('This order can no longer be cancelled.'));
     await confirmCancellation();
     await press(button('Yes, Cancel Order'));
     await settle();
     expect(screen.queryByLabelText('Cancelling order')).toBeNull();
     expect(screen.getByText('Failed to cancel order: This order can no longer be cancelled.')).toBeTruthy();
+    expect(screen.getByText('Order #C1')).toBeTruthy();
   });
 
   it('an order with a biker explains instead, and "Contact Admin" calls customer care over the details', async () => {

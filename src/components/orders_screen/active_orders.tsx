@@ -5,6 +5,7 @@ import { Button, Divider, Icon, Text } from 'react-native-paper';
 
 import { isActiveOrder } from '../../records/order_document';
 import { useActiveOrders } from '../../state/active_orders';
+import { ConfirmedCancellationsScope } from '../../state/confirmed_cancellations';
 import { useSnackBar } from '../common/snack_bar_host';
 import { useContrastColor } from '../common/accessibility_settings';
 import { ActiveOrderDialogs } from './active_order_dialogs';
@@ -48,7 +49,7 @@ const ActiveOrderCard = memo(function ActiveOrderCard({ order, onOpen }: OrderCa
 });
 
 export function ActiveOrdersTab({ shown }: OrdersTabProps) {
-  const list = useActiveOrders(shown);
+  const { markCancelled, ...list } = useActiveOrders(shown);
   const showSnackBar = useSnackBar();
   // The query is live anyway: "Refresh" only says so.
   const refresh = () => showSnackBar({ text: 'Refreshing orders...', durationMs: 1000 });
@@ -60,7 +61,11 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
       </Button>
     </View>
   );
-  return <OrdersTabView shown={shown} list={list} Card={ActiveOrderCard} Dialogs={ActiveOrderDialogs} empty={empty} />;
+  return (
+    <ConfirmedCancellationsScope value={markCancelled}>
+      <OrdersTabView shown={shown} list={list} Card={ActiveOrderCard} Dialogs={ActiveOrderDialogs} empty={empty} />
+    </ConfirmedCancellationsScope>
+  );
 }
 
 const styles = StyleSheet.create({
