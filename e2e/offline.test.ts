@@ -1,7 +1,8 @@
 // The app under a bad connection, in the browser, against the emulators: an order sent offline shows at once,
 // waits in "My Orders" and is stored once when the browser is back online, also across a reload; the order lists
-// say when their statuses may be out of date, with the browser offline or with the store refusing connections
-// while the browser stays online.
+// say when their statuses may be out of date: "Offline." with the browser offline, "Connection problem." with
+// the browser online and the store refusing connections or its link dead (a loopback proxy that holds the
+// connections open and passes nothing).
 import assert from 'node:assert/strict';
 import { test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
@@ -9,9 +10,12 @@ import { guestId, registerAppSession, signInAsGuest } from './support/app_sessio
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
 import { addOrder, fillOrderForm, placeRow } from './support/orders';
+import { StoreLink } from './support/store_link';
+import { buildWeb, emulatorPortsFromEnv } from '../scripts/web_build';
+import { serveWeb } from '../scripts/serve_web';
 
 const place = { id: 'city-market', name: 'City Market', latitude: -15.4262, longitude: 28.2767 };
-const savedOffline = 'No connection. Your order is saved and will be sent when you are back online.';
+const savedOffline = 'No connection. Your order is saved on this phone and will be sent when you are back online.';
 const waitingMark = 'Waiting for network';
 
 let context: BrowserContext;
@@ -28,7 +32,8 @@ registerAppSession({
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const text = (value: string | RegExp) => page.getByText(value, { exact: true });
-const staleBanner = () => page.getByText(/^Offline\. Statuses (as of \d\d:\d\d|may be out of date)\.$/);
+const staleBanner = () =>
+  page.getByText(/^(Offline|Connection problem)\. Statuses (as of \d\d:\d\d|may be out of date)\.$/);
 
 /** The banner of the tab on screen, if it shows one: the other tab's page lies beside it, outside the window. */
 async function shownBanner(): Promise<Locator | undefined> {
@@ -186,7 +191,7 @@ test.describe('statuses that may be out of date', () => {
     await untilCaughtUp('Biker Assigned');
   });
 
-  test('the same banner within 15 s when the store stops answering while the browser stays online', async () => {
+  test('"Connection problem." within 15 s when the store refuses connections while the browser stays online', async () => {
     const { orderId } = await openMyOrdersWithAnOrder();
     // Stopping the store: its connections are refused from now on, and the open ones end with the reload.
     await stopStore();
@@ -194,12 +199,55 @@ test.describe('statuses that may be out of date', () => {
     await button('My Orders').click();
     await text(`Order #${orderId}`).waitFor({ timeout: 10_000 });
     const opened = Date.now();
-    await eventually(shownBanner, 'the banner', 15_000);
+    const banner = await eventually(shownBanner, 'the banner', 15_000);
     assert.ok(Date.now() - opened <= 15_000);
+    assert.match((await banner.textContent()) ?? '', /^Connection problem\. /);
     assert.ok(await page.evaluate(() => navigator.onLine), 'the browser is online all along');
 
     await adminFirestore().doc(`orders/${orderId}`).update({ status: 'In Progress' });
     await startStore();
     await untilCaughtUp('In Progress');
+  });
+
+  test.describe('a dead link to the store', () => {
+    // The app of this test talks to the store through the proxy, so it has a build of its own.
+    let link: StoreLink;
+    let appUrl: string;
+    let closeApp: () => Promise<void>;
+
+    test.beforeAll(async () => {
+      const { firestorePort, authPort } = emulatorPortsFromEnv();
+      link = await StoreLink.start(`127.0.0.1:${firestorePort}`, firestorePort + 1);
+      const served = await serveWeb({ folder: await buildWeb({ firestorePort: link.port, authPort }), port: 0 });
+      appUrl = served.url;
+      closeApp = served.close;
+    });
+
+    test.afterAll(async () => {
+      await closeApp();
+      await link.close();
+    });
+
+    test('"Connection problem." within 15 s while the browser stays online, gone with the first answer', async () => {
+      await signInAsGuest(page, appUrl);
+      await button('My Orders').click();
+      const orderId = await addOrder(await guestId(), { pickupPlaceId: place.id, pickupPlace: place.name });
+      await text(`Order #${orderId}`).waitFor();
+      await page.waitForTimeout(1000);
+      assert.equal(await staleBanner().count(), 0, 'no banner while the store answers');
+
+      link.kill();
+      const killed = Date.now();
+      const banner = await eventually(shownBanner, 'the banner', 15_000);
+      assert.ok(Date.now() - killed <= 15_000);
+      assert.match((await banner.textContent()) ?? '', /^Connection problem\. Statuses as of \d\d:\d\d\.$/);
+      assert.ok(await page.evaluate(() => navigator.onLine), 'the browser is online all along');
+      assert.ok(await text(`Order #${orderId}`).isVisible(), 'the list stays as it was');
+      await screenshot(page, 'offline-04-dead-store');
+
+      await adminFirestore().doc(`orders/${orderId}`).update({ status: 'In Progress' });
+      link.revive();
+      await untilCaughtUp('In Progress');
+    });
   });
 });

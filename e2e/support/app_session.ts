@@ -42,9 +42,12 @@ export function registerAppSession({ prepare, opened }: AppSessionHooks): void {
   });
 }
 
-/** Goes from the splash through the onboarding pages to the login screen's "Continue as Guest". */
-export async function signInAsGuest(page: Page): Promise<void> {
-  await enterAsGuest(page, await webAppUrl());
+/**
+ * Goes from the splash through the onboarding pages to the login screen's "Continue as Guest", in the web app
+ * under test or the one at `url`.
+ */
+export async function signInAsGuest(page: Page, url?: string): Promise<void> {
+  await enterAsGuest(page, url ?? (await webAppUrl()));
 }
 
 /** The id of the one guest account, once it exists. */

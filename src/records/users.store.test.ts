@@ -2,7 +2,7 @@ import { doc, getDoc, setDoc } from '../test_support/firestore_sdk';
 
 import { storeSuite } from '../test_support/store_emulator';
 import { TextLimits } from './limits';
-import { readContactDetails, storeContactDetails, storeProfile } from './users';
+import { pingStore, readContactDetails, storeContactDetails, storeProfile } from './users';
 
 const uid = 'alice';
 const { staff } = storeSuite({ sub: uid });
@@ -78,5 +78,14 @@ describe('readContactDetails', () => {
   it("refuses another user's record", async () => {
     await setDoc(doc(staff, 'users', 'bob'), { userName: 'Bob', phoneNumber: '0977654321' });
     await expect(readContactDetails('bob')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('pingStore', () => {
+  it("is answered by the server whether or not the user's record exists, and writes nothing", async () => {
+    await expect(pingStore(uid)).resolves.toBeUndefined();
+    expect(await storedUser()).toBeUndefined();
+    await storeContactDetails(uid, { phoneNumber: '0971234567', userName: null });
+    await expect(pingStore(uid)).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 // The `users` records: one document per signed-in user, keyed by the Firebase Authentication user id.
-import { getDocument, setDocument } from '../platform/firestore';
+import { getDocument, getDocumentFromServer, setDocument } from '../platform/firestore';
 import { TextLimits, withinLimit } from './limits';
 import { Collections } from './documents';
 
@@ -46,4 +46,12 @@ export async function readContactDetails(uid: string): Promise<{ userName: strin
     userName: typeof userName === 'string' ? userName : '',
     phoneNumber: typeof phoneNumber === 'string' ? phoneNumber : '',
   };
+}
+
+/**
+ * Asks the server, never the cache, for the user's own record: it answers whether or not the record exists, so
+ * the answer tells that the store is there. Fails when the store or the link to it does.
+ */
+export async function pingStore(uid: string): Promise<void> {
+  await getDocumentFromServer(userPath(uid));
 }

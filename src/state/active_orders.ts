@@ -22,7 +22,7 @@ export function useActiveOrders(shown: boolean): ActiveOrders {
     () => (uid && shown ? (limit, onNext, onError) => watchActiveOrders(uid, limit, onNext, onError) : null),
     [uid, shown],
   );
-  const { orders, stale } = useLiveOrders(watch, { signedIn: uid !== null, failureLead: 'Error retrieving orders: ' });
+  const { orders, stale } = useLiveOrders(watch, { uid, failureLead: 'Error retrieving orders: ' });
   const listed = orders.kind === 'listed' ? orders.orders : null;
   const { orders: kept, markCancelled } = useConfirmedCancellations(listed);
   if (orders.kind !== 'listed' || kept === listed || !kept) return { orders, stale, markCancelled };

@@ -17,5 +17,5 @@ export function useCompletedOrders(day: Date | null, shown: boolean): OrdersStat
     () => (uid && shown ? (limit, onNext, onError) => watchCompletedOrders(uid, day, limit, onNext, onError) : null),
     [uid, shown, day],
   );
-  return useLiveOrders(watch, { signedIn: uid !== null, failureLead: 'Error: ' });
+  return useLiveOrders(watch, { uid, failureLead: 'Error: ' });
 }

@@ -19,11 +19,12 @@ function fakeWatch() {
   return { watch, opened, deliver };
 }
 
+const signedIn = { uid: 'guest-1', failureLead: '' };
 const listed = (state: LiveOrders) => (state.kind === 'listed' ? state : null);
 
 it('asks for one page, and for the next only when the page came back full', () => {
   const { watch, opened, deliver } = fakeWatch();
-  const { result } = renderHook(() => useLiveOrders(watch).orders);
+  const { result } = renderHook(() => useLiveOrders(watch, signedIn).orders);
   expect(result.current.kind).toBe('waiting');
   expect(opened.map((s) => s.limit)).toEqual([orderPageSize]);
 
@@ -44,7 +45,7 @@ it('starts again from waiting and one page when the query changes', () => {
   const first = fakeWatch();
   const second = fakeWatch();
   const initialProps: { watch: OrdersWatch | null } = { watch: first.watch };
-  const { result, rerender } = renderHook(({ watch }) => useLiveOrders(watch).orders, { initialProps });
+  const { result, rerender } = renderHook(({ watch }) => useLiveOrders(watch, signedIn).orders, { initialProps });
   first.deliver(orders(orderPageSize));
   act(() => listed(result.current)!.loadMore!());
   first.deliver(orders(2 * orderPageSize));

@@ -9,6 +9,7 @@ import type { Unsubscribe } from '../platform/firestore/types';
 import type { Order } from '../records/order_document';
 import type { OrdersListener } from '../records/orders';
 import { useDeviceOnline } from './device_online';
+import { useStoreSilence } from './store_silence';
 
 /** How many orders a list asks for at first, and how many more each time it nears its end. */
 export const orderPageSize = 25;
@@ -35,12 +36,17 @@ export type LiveOrders =
     };
 
 /**
- * The statuses shown may be out of date: the device is offline, or the newest result has come from the device's
- * cache for a while. `lastServerResultAt`: when the last result from the server arrived, under this or an
- * earlier query of the same list.
+ * The statuses shown may be out of date: the device reports no connection (`offline`), or it reports one but the
+ * newest result has come from the device's cache for a while, or the store has stopped answering (its process
+ * gone, a link that passes nothing).
  */
 export interface Stale {
-  readonly lastServerResultAt: Date | null;
+  readonly offline: boolean;
+  /**
+   * Until when the statuses are known to be current: the last result from the server, under this or an earlier
+   * query of the same list, or the store's last answer in time while the list was live, whichever came later.
+   */
+  readonly currentAt: Date | null;
 }
 
 /** What an order list's hook hands its tab: the list as the tab draws it, and whether its statuses may be stale. */
@@ -50,8 +56,11 @@ export interface OrdersState {
 }
 
 interface ListOptions {
-  /** False while no one is signed in: the list says so instead of waiting. */
-  readonly signedIn: boolean;
+  /**
+   * The signed-in user, or null while no one is: the list then says so instead of waiting. While the list looks
+   * live, the store is asked for this user's record now and then (`useStoreSilence`).
+   */
+  readonly uid: string | null;
   /** Put before the store's error text when the query fails. */
   readonly failureLead: string;
 }
@@ -80,15 +89,18 @@ function useCacheLasted(fromCache: boolean): boolean {
   return fromCache && lasted;
 }
 
+function later(a: Date | null, b: Date | null): Date | null {
+  if (!a || !b) return a ?? b;
+  return a > b ? a : b;
+}
+
 /**
  * Follows the query that `watch` opens, for as long as the caller keeps the same `watch`; a new one closes the old
  * subscription and starts again from waiting, at one page. While a larger page loads, the smaller one stays
- * listed. No query runs while `watch` is null.
+ * listed. No query runs while `watch` is null. While the list looks live, the store is asked for the record of
+ * `uid` now and then (`useStoreSilence`), since a live query hears nothing from a store that has gone silent.
  */
-export function useLiveOrders(
-  watch: OrdersWatch | null,
-  { signedIn, failureLead }: ListOptions = { signedIn: true, failureLead: '' },
-): OrdersState {
+export function useLiveOrders(watch: OrdersWatch | null, { uid, failureLead }: ListOptions): OrdersState {
   const [page, setPage] = useState<{ watch: OrdersWatch | null; limit: number }>({ watch, limit: orderPageSize });
   const limit = page.watch === watch ? page.limit : orderPageSize;
   const [latest, setLatest] = useState<Result | null>(null);
@@ -113,8 +125,16 @@ export function useLiveOrders(
   const current = watch && latest !== null && latest.watch === watch ? latest : null;
   const online = useDeviceOnline();
   const cacheLasted = useCacheLasted(current?.fromCache ?? false);
-  const stale = online && !cacheLasted ? null : { lastServerResultAt };
-  if (!signedIn) return { orders: signedOut, stale };
+  // The store is asked only while the list looks current; otherwise the list counts as stale already.
+  const live = current?.state.kind === 'listed' && !current.fromCache;
+  const { silentSince, answeredAt } = useStoreSilence(online && live ? uid : null);
+  // A result from the server after the store fell silent shows it answers again.
+  const storeSilent = silentSince !== null && (lastServerResultAt === null || lastServerResultAt < silentSince);
+  const stale =
+    online && !cacheLasted && !storeSilent
+      ? null
+      : { offline: !online, currentAt: later(lastServerResultAt, answeredAt) };
+  if (uid === null) return { orders: signedOut, stale };
   if (!current) return { orders: waiting, stale };
   if (current.state.kind === 'failed') {
     return { orders: { kind: 'failed', message: oneLineText(failureLead, current.state.message) }, stale };

@@ -4,6 +4,7 @@ import { getCurrentUser } from '../../platform/auth';
 import { openLink } from '../../platform/link_launcher';
 import { parseOrder, type Order } from '../../records/order_document';
 import { cancelOrder, watchActiveOrders, type CancelOutcome } from '../../records/orders';
+import { pingStore } from '../../records/users';
 import { orderingGuest } from '../../test_support/auth_users';
 import { setNetworkOnline } from '../../platform/network_state/double';
 import { latestQuery, OrdersTabHost, timestampAt, type TabHostControls } from '../../test_support/order_tabs';
@@ -254,6 +255,7 @@ describe('orders waiting for the network, and statuses that may be stale', () =>
   afterEach(async () => {
     await act(async () => setNetworkOnline(true));
     jest.useRealTimers();
+    jest.mocked(pingStore).mockImplementation(() => Promise.resolve());
   });
 
   it('marks an order this device has not sent yet, until the server has it', async () => {
@@ -277,16 +279,55 @@ describe('orders waiting for the network, and statuses that may be stale', () =>
     expect(screen.getByText('Order #A1')).toBeTruthy();
   });
 
-  it('says so when a result from the cache lasts: the store out of reach; the next server result ends it', async () => {
+  it('says so when a result from the cache lasts online: the store out of reach; the next server result ends it', async () => {
     await showTab();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await query().deliver([order('A1', {})], true);
     await act(async () => jest.advanceTimersByTime(1000));
     // A cached result that the server's follows at once is no reason for a warning.
-    expect(screen.queryByText(/^Offline\. /)).toBeNull();
+    expect(screen.queryByText(/Statuses/)).toBeNull();
     await act(async () => jest.advanceTimersByTime(600));
-    expect(screen.getByText('Offline. Statuses may be out of date.')).toBeTruthy();
+    expect(screen.getByText('Connection problem. Statuses may be out of date.')).toBeTruthy();
     await query().deliver([order('A1', {})]);
-    expect(screen.queryByText(/^Offline\. /)).toBeNull();
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+  });
+
+  it('says so when the store stops answering while the list looks live, within 12 s; an answer ends it', async () => {
+    await showTab();
+    jest.useFakeTimers({ now: new Date(2025, 6, 3, 9, 5), doNotFake: ['nextTick', 'setImmediate'] });
+    await query().deliver([order('A1', {})]);
+    // Asked now and then, the store answers at once: no banner.
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(pingStore).toHaveBeenCalledWith(orderingGuest.uid);
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+
+    let answer!: () => void;
+    jest.mocked(pingStore).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await act(async () => jest.advanceTimersByTimeAsync(11_000));
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Connection problem. Statuses as of 09:05.')).toBeTruthy();
+    expect(screen.getByText('Order #A1')).toBeTruthy();
+
+    // A late answer leaves the banner; the next answer in time takes it away.
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => answer());
+    expect(screen.getByText(/^Connection problem\./)).toBeTruthy();
+    jest.mocked(pingStore).mockResolvedValue();
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+  });
+
+  it('a server result ends the silence too, and offline the banner says "Offline."', async () => {
+    await showTab();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await query().deliver([order('A1', {})]);
+    jest.mocked(pingStore).mockReturnValue(new Promise(() => {}));
+    await act(async () => jest.advanceTimersByTimeAsync(12_000));
+    expect(screen.getByText(/^Connection problem\./)).toBeTruthy();
+    await query().deliver([order('A1', { status: 'Biker Assigned' })]);
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+    await act(async () => setNetworkOnline(false));
+    expect(screen.getByText(/^Offline\./)).toBeTruthy();
   });
 });

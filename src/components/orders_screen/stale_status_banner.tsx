@@ -1,5 +1,6 @@
-// The slim banner above an order list that says its statuses may be out of date: while the device is offline, or
-// while the list's newest result has come from the device's cache for a while because the store cannot be reached.
+// The slim banner above an order list that says its statuses may be out of date: "Offline." while the device
+// reports no connection; "Connection problem." while it reports one but the store cannot be reached or has stopped
+// answering.
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -10,10 +11,10 @@ function clockTime(at: Date): string {
   return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 
-export function staleStatusText(lastServerResultAt: Date | null): string {
-  return lastServerResultAt
-    ? `Offline. Statuses as of ${clockTime(lastServerResultAt)}.`
-    : 'Offline. Statuses may be out of date.';
+/** The banner's text: why the statuses may be old, and until when they are known to have been current. */
+export function staleStatusText({ offline, currentAt }: Stale): string {
+  const why = offline ? 'Offline.' : 'Connection problem.';
+  return currentAt ? `${why} Statuses as of ${clockTime(currentAt)}.` : `${why} Statuses may be out of date.`;
 }
 
 export function StaleStatusBanner({ stale }: { readonly stale: Stale | null }) {
@@ -21,7 +22,7 @@ export function StaleStatusBanner({ stale }: { readonly stale: Stale | null }) {
   if (!stale) return null;
   return (
     <View style={[styles.banner, { backgroundColor: colors.inverseSurface }]} accessibilityLiveRegion="polite">
-      <Text style={{ color: colors.inverseOnSurface }}>{staleStatusText(stale.lastServerResultAt)}</Text>
+      <Text style={{ color: colors.inverseOnSurface }}>{staleStatusText(stale)}</Text>
     </View>
   );
 }
