@@ -1,11 +1,10 @@
-// A loopback TCP proxy between the app and the Firestore emulator that can make the link slow or dead: each chunk
-// held back for a while on its way in either direction, or, dead, connections kept open with nothing passed
-// (what a store whose process has gone looks like from a phone behind a carrier's network).
+// A loopback TCP proxy between the app and the Firestore emulator whose link can go dead: connections kept open
+// with nothing passed, which is what a store whose process has gone looks like from a phone behind a carrier's
+// network (a refused connection, which the browser reports at once, is the other way a store goes).
 import net from 'node:net';
 
 export class StoreLink {
   private readonly connections = new Set<net.Socket>();
-  private delayMs = 0;
   private dead = false;
 
   private constructor(
@@ -28,11 +27,6 @@ export class StoreLink {
 
   get port(): number {
     return (this.server.address() as net.AddressInfo).port;
-  }
-
-  /** Every chunk from now on waits this long on its way, in either direction. */
-  setDelay(ms: number): void {
-    this.delayMs = ms;
   }
 
   /** From now on nothing passes, and new connections are taken but never answered. */
@@ -60,24 +54,16 @@ export class StoreLink {
     this.join(store, client);
   }
 
-  /** What `from` sends reaches `to` as late as the link says, its end and its close included. */
+  /** What `from` sends reaches `to` while the link lives: its data, its end, and a close without an end. */
   private join(from: net.Socket, to: net.Socket): void {
-    from.on('data', (bytes) => this.pass(() => to.write(bytes), to));
-    from.on('end', () => this.pass(() => to.end(), to));
-    // A close without an end (a reset) resets the other side too; after an end, the other side ends its own way.
-    from.on('close', () => this.pass(() => to.writableEnded || to.destroy(), to));
+    from.on('data', (bytes) => this.dead || to.write(bytes));
+    from.on('end', () => this.dead || to.end());
+    from.on('close', () => this.dead || to.writableEnded || to.destroy());
   }
 
   private track(socket: net.Socket): void {
     this.connections.add(socket);
     socket.on('close', () => this.connections.delete(socket));
     socket.on('error', () => socket.destroy());
-  }
-
-  /** Delayed, never reordered: everything waits as long; a dead link drops what it gets. */
-  private pass(deliver: () => void, to: net.Socket): void {
-    if (this.dead) return;
-    if (this.delayMs === 0) deliver();
-    else setTimeout(() => this.dead || to.destroyed || deliver(), this.delayMs);
   }
 }
