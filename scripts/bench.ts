@@ -1,9 +1,11 @@
 // `npm run bench`: the performance figures of the app, each beside its reference measured in the same run.
-//   - the web build: the initial JavaScript (what index.html loads, gzipped) and the packages that fill it, the
-//     stylesheets in the page head, and the splash picture's first paint in cold loads beside a blank app's;
+//   - the web build: the initial JavaScript (what index.html loads, gzipped) and the packages that fill it, what
+//     a signed-in customer's start loads up to the map, the stylesheets in the page head, and the splash
+//     picture's first paint in cold loads beside a blank app's;
 //   - the Android Hermes bundle's size;
-//   - "My Orders" with 1,000 active orders beside 10, idle renders, one status change (scripts/bench/tracking.ts)
-//     and the route line of the map (scripts/bench/ordering.ts), each in an emulator session of its own.
+//   - "My Orders" with 1,000 active orders beside 10, idle renders, one status change (scripts/bench/tracking.ts),
+//     and the route line of the map and a returning customer's cold start to the map and to "My Orders"
+//     (scripts/bench/ordering.ts), each in an emulator session of its own.
 // A benchmark: it prints figures and fails only when it cannot measure. The machine may be busy with other
 // work, so compare ratios of one run, not absolute times of two.
 import { spawnSync } from 'node:child_process';
@@ -11,7 +13,8 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { androidBundleSize, headStylesheets, initialScripts, sharesOfScripts } from './bench/bundle';
+import { androidBundleSize, headStylesheets, initialScripts, scriptsToTheMap, sharesOfScripts } from './bench/bundle';
+import type { OrderingReport } from './bench/ordering';
 import { buildBlankApp } from './bench/small_apps';
 import { kibibytes, megabytes, ratioText, summaryText } from './bench/stats';
 import type { TrackingFigures } from './bench/tracking';
@@ -38,6 +41,9 @@ async function main(): Promise<void> {
   const scripts = await initialScripts(folder);
   const blankScripts = await initialScripts(blankFolder);
   const initialGzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
+  const toTheMap = await scriptsToTheMap(folder);
+  const toTheMapRaw = toTheMap.reduce((sum, script) => sum + script.raw, 0);
+  const toTheMapGzipped = toTheMap.reduce((sum, script) => sum + script.gzipped, 0);
   const blankGzipped = blankScripts.reduce((sum, script) => sum + script.gzipped, 0);
   const shares = await sharesOfScripts(scripts.map((script) => script.file));
   const stylesheets = await headStylesheets(folder);
@@ -63,6 +69,7 @@ async function main(): Promise<void> {
     await blankServer.close();
   }
 
+  const longSplashTasks = startup.app.longTasks.filter((ms) => ms >= 50).length;
   console.log(
     `\nplimby bench: web build on a loopback server, headless Chromium, ${values.loads} cold loads of each page`,
   );
@@ -73,11 +80,19 @@ async function main(): Promise<void> {
   console.log(`  blank app's initial JS: ${kibibytes(blankGzipped)} gzipped`);
   console.log(`  top packages of the initial JS (each share gzipped on its own):`);
   for (const share of shares.slice(0, topPackages)) console.log(`    ${share.name}: ${kibibytes(share.gzipped)}`);
+  console.log(
+    `  JS to the map for a signed-in customer (with the map view): ${kibibytes(toTheMapRaw)} raw, ${kibibytes(toTheMapGzipped)} gzipped`,
+  );
+  for (const script of toTheMap.slice(scripts.length)) {
+    console.log(`    ${script.source}: ${kibibytes(script.raw)} raw, ${kibibytes(script.gzipped)} gzipped`);
+  }
   console.log(`  stylesheets in the page head: ${stylesheets.length === 0 ? 'none' : stylesheets.join(', ')}`);
   console.log(`  splash picture painted: ${summaryText(startup.app.splash)}`);
   console.log(`  blank app's picture painted: ${summaryText(startup.blank.splash)}`);
   console.log(`    ratio of the medians: ${ratioText(startup.app.splash.median, startup.blank.splash.median)}`);
-  console.log(`  longest task before the splash paint: ${summaryText(startup.app.longTask)}`);
+  console.log(
+    `  longest task before the splash paint: ${summaryText(startup.app.longTask)}, ${longSplashTasks} of ${startup.app.longTask.samples} loads with one of 50 ms or more`,
+  );
   console.log(`  longest task before the blank app's paint: ${summaryText(startup.blank.longTask)}`);
 
   const androidBytes = await androidBundleSize();
@@ -99,7 +114,12 @@ async function main(): Promise<void> {
   if (tracking.status !== 0) process.exitCode = 1;
 
   // The time from a place chosen to its route line, and the map's lazy chunk, need a guest on the map: a session too.
-  const orderingBench = ['--port-base', '47600', '--', process.execPath, ...tsxArgs('scripts/bench/ordering.ts')];
+  const orderingReport = join(root, '.tmp', 'bench-ordering.json');
+  rmSync(orderingReport, { force: true });
+  const orderingBench = [
+    ...['--port-base', '47600', '--', process.execPath],
+    ...tsxArgs('scripts/bench/ordering.ts', '--blank', blankFolder, '--report', orderingReport),
+  ];
   const ordering = spawnSync(process.execPath, tsxArgs('scripts/emulators.ts', 'exec', ...orderingBench), {
     cwd: root,
     stdio: 'inherit',
@@ -108,16 +128,49 @@ async function main(): Promise<void> {
 
   // Every figure once more, in one place, with its reference and the bound the app is held to.
   const rows = [
-    ['initial web JS, gzipped', kibibytes(initialGzipped), `blank app ${kibibytes(blankGzipped)}`, '', '<= 350 KiB'],
+    [
+      'initial web JS, gzipped',
+      kibibytes(initialGzipped),
+      `blank app ${kibibytes(blankGzipped)}`,
+      ratioText(initialGzipped, blankGzipped),
+      '<= 1.5x',
+    ],
+    ['JS to the map, signed in, gzipped', kibibytes(toTheMapGzipped), 'with the map view', '', '<= 600 KiB'],
     [
       'splash first paint, median',
       `${Math.round(startup.app.splash.median)} ms`,
       `blank app ${Math.round(startup.blank.splash.median)} ms`,
       ratioText(startup.app.splash.median, startup.blank.splash.median),
-      '<= 2x',
+      '<= 1.2x',
+    ],
+    [
+      'longest task before the splash paint',
+      `${Math.round(startup.app.longTask.median)} ms median`,
+      `${longSplashTasks} of ${startup.app.longTask.samples} loads >= 50 ms`,
+      '',
+      'none >= 50 ms',
     ],
     ['Android Hermes bundle', megabytes(androidBytes), '', '', '<= 3.59 MB'],
   ];
+  if (ordering.status === 0) {
+    const { returning } = JSON.parse(readFileSync(orderingReport, 'utf8')) as OrderingReport;
+    rows.push(
+      [
+        'returning customer: map, median',
+        `${Math.round(returning.map.median)} ms`,
+        `blank app + 2 s ${Math.round(returning.floor.median)} ms`,
+        ratioText(returning.map.median, returning.floor.median),
+        '<= 1.15x',
+      ],
+      [
+        '  then My Orders, tap to first card',
+        `${Math.round(returning.firstCard.median)} ms`,
+        `JS to the map, fetched: ${kibibytes(returning.scriptsToMap.gzipped)}`,
+        '',
+        '',
+      ],
+    );
+  }
   if (tracking.status === 0) {
     const figures = JSON.parse(readFileSync(trackingReport, 'utf8')) as TrackingFigures;
     const { firstCard, openLongTask, idle, liveUpdate, statusChangeRenders } = figures;

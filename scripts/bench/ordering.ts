@@ -1,20 +1,26 @@
 // Ordering figures of the web build: how long the map takes from a pickup place chosen to the route line drawn
-// (median of several choices), and how much JavaScript a first visit loads before and with the map's lazy chunk.
+// (median of several choices), how much JavaScript a first visit loads before and with the map's lazy chunk, and
+// the returning customer's cold start to the map and to "My Orders" (returning.ts).
 //
-//   npx tsx scripts/emulators.ts exec -- npx tsx scripts/bench/ordering.ts [--runs N]
+//   npx tsx scripts/emulators.ts exec -- npx tsx scripts/bench/ordering.ts [--runs N] [--loads N] [--blank DIR] [--report FILE]
 //
-// builds the web app wired to those emulators and prints the figures. `benchOrdering` measures a build that is
-// already served; it signs in as a guest and adds two pickup places of its own, removed again afterwards.
+// builds the web app wired to those emulators (and the blank app, unless its export is given) and prints the
+// figures. `benchOrdering` measures a build that is already served; it signs in as a guest. Both benchmarks run
+// with two pickup places of their own, removed again afterwards.
+import { writeFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { ensureSetup } from '../ensure_setup.mjs';
 import { demoPosition } from '../seed';
 import { serveWeb } from '../serve_web';
 import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build';
 import type { Browser, Page } from 'playwright-core';
+import { benchReturning, printReturningFigures, type ReturningFigures } from './returning';
+import { buildBlankApp } from './small_apps';
 import { summary, type Summary } from './stats';
 
 /** Two places near the browser's position, with fractional (double) coordinates; each choice moves the line. */
@@ -44,12 +50,16 @@ function sizes(scripts: readonly LoadedScript[]): Sizes {
   };
 }
 
-async function withPlaces<T>(work: () => Promise<T>): Promise<T> {
+/** Runs `work` with the bench's places in the store, and an admin client of the emulators. */
+async function withPlaces<T>(
+  work: (admin: { app: ReturnType<typeof initializeApp>; firestore: Firestore }) => Promise<T>,
+) {
   const app = initializeApp({ projectId }, `bench-${Date.now()}`);
-  const places = getFirestore(app).collection('locations');
+  const firestore = getFirestore(app);
+  const places = firestore.collection('locations');
   try {
     await Promise.all(Object.entries(benchPlaces).map(([id, place]) => places.doc(id).set(place)));
-    return await work();
+    return await work({ app, firestore });
   } finally {
     await Promise.all(Object.keys(benchPlaces).map((id) => places.doc(id).delete()));
     await deleteApp(app);
@@ -104,14 +114,17 @@ async function untilCameraRests(page: Page): Promise<void> {
   }
 }
 
-interface OrderingFigures {
+export interface OrderingFigures {
   readonly routeDrawnMs: Summary & { readonly runs: number };
   readonly entryJs: Sizes;
   readonly mapJs: Sizes;
 }
 
-/** `url`: the web build, wired to the emulators that FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST name. */
-export async function benchOrdering({
+/**
+ * `url`: the web build, wired to the emulators that FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST name;
+ * the bench's places must be in the store.
+ */
+async function benchOrdering({
   url,
   browser,
   runs = 10,
@@ -121,7 +134,7 @@ export async function benchOrdering({
   runs?: number;
 }): Promise<OrderingFigures> {
   if (runs < 1) throw new Error('bench: at least one run');
-  return withPlaces(async () => {
+  {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       permissions: ['geolocation'],
@@ -183,7 +196,7 @@ export async function benchOrdering({
     } finally {
       await context.close();
     }
-  });
+  }
 }
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -203,22 +216,50 @@ export function printOrderingFigures({ routeDrawnMs, entryJs, mapJs }: OrderingF
   for (const file of mapJs.files) console.log(`    map chunk: ${file}`);
 }
 
+/** What the report file holds. */
+export interface OrderingReport {
+  readonly ordering: OrderingFigures;
+  readonly returning: ReturningFigures;
+}
+
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '10' } } });
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '10' },
+      loads: { type: 'string', default: '9' },
+      blank: { type: 'string' },
+      report: { type: 'string' },
+    },
+  });
   const { chromium: executablePath } = ensureSetup({ cloud: false });
   const { chromium } = await import('playwright-core');
-  const folder = await buildWeb(emulatorPortsFromEnv());
+  const [folder, blankFolder] = await Promise.all([buildWeb(emulatorPortsFromEnv()), values.blank ?? buildBlankApp()]);
   const server = await serveWeb({ folder, port: 0 });
+  const blankServer = await serveWeb({ folder: blankFolder, port: 0 });
   const browser = await chromium.launch({
     executablePath: executablePath ?? undefined,
     headless: true,
     args: ['--disable-gpu'],
   });
   try {
-    printOrderingFigures(await benchOrdering({ url: server.url, browser, runs: Number(values.runs) }));
+    const report = await withPlaces(async ({ app, firestore }) => ({
+      ordering: await benchOrdering({ url: server.url, browser, runs: Number(values.runs) }),
+      returning: await benchReturning({
+        browser,
+        url: server.url,
+        blankUrl: blankServer.url,
+        adminAuth: getAuth(app),
+        firestore,
+        loads: Number(values.loads),
+      }),
+    }));
+    printOrderingFigures(report.ordering);
+    printReturningFigures(report.returning);
+    if (values.report) await writeFile(values.report, JSON.stringify(report, null, 2));
   } finally {
     await browser.close();
     await server.close();
+    await blankServer.close();
   }
 }
 

@@ -34,7 +34,7 @@ interface Load {
   readonly longTask: number;
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+export async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
@@ -62,6 +62,8 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
 interface Figures {
   readonly splash: Summary;
   readonly longTask: Summary;
+  /** The longest task before the paint, of each load. */
+  readonly longTasks: readonly number[];
 }
 
 /** Summaries (min, median, max) in milliseconds of the app's and the blank app's cold loads. */
@@ -87,6 +89,7 @@ export async function benchStartup({
   const figures = (list: Load[]): Figures => ({
     splash: summary(list.map((run) => run.splash)),
     longTask: summary(list.map((run) => run.longTask)),
+    longTasks: list.map((run) => run.longTask),
   });
   return { app: figures(runs.app), blank: figures(runs.blank) };
 }

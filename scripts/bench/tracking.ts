@@ -149,7 +149,7 @@ async function newGuest(page: Page, url: string, adminAuth: Auth): Promise<strin
 }
 
 /** The guest's open orders, the newest first by creation time, written in batches of 500; yields their ids. */
-async function seedOrders(
+export async function seedOrders(
   firestore: AdminFirestore,
   Timestamp: typeof AdminTimestamp,
   userId: string,
