@@ -208,6 +208,19 @@ describe('what the screen shows', () => {
     expect(screen.queryByLabelText(/^Pickup place: /)).toBeNull();
   });
 
+  it('reports the map shown once the map is ready and the places have come, once', async () => {
+    const onMapShown = jest.fn();
+    await renderInApp(
+      { Home: (props: Parameters<typeof HomeScreen>[0]) => <HomeScreen {...props} onMapShown={onMapShown} /> },
+      { signedIn: true },
+    );
+    await screen.findByText('Plimby');
+    expect(onMapShown).not.toHaveBeenCalled();
+    await deliverPlaces();
+    await deliverPlaces();
+    expect(onMapShown).toHaveBeenCalledTimes(1);
+  });
+
   it('opens "My Orders" from the title bar', async () => {
     await showMap();
     await press(screen.getByLabelText('My Orders'));

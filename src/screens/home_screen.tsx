@@ -1,7 +1,7 @@
 // The screen on which orders are placed: the map at the device's position (the drop-off point), the choice of a
 // pickup place with its marker and route line, and the order form with its submission.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -20,7 +20,7 @@ import { usePickupPlaces } from '../state/pickup_places';
 import { colours, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'> & {
-  /** Called once the map shows: the moment to fetch, in idle time, what the next pages need. */
+  /** Called once the map and the pickup places show: the moment to fetch, in idle time, what later pages need. */
   readonly onMapShown?: () => void;
 };
 
@@ -38,6 +38,11 @@ export function HomeScreen({ navigation, route, onMapShown }: Props) {
   const [panelHeight, setPanelHeight] = useState(0);
   const openForm = () => setOpenDialog('orderForm');
   const orderAgain = useOrderAgain({ navigation, route, places, map, submission, openForm });
+  const [mapReady, setMapReady] = useState(false);
+  const mapShown = mapReady && places.state !== 'waiting';
+  useEffect(() => {
+    if (mapShown) onMapShown?.();
+  }, [mapShown, onMapShown]);
 
   if (!dropOffPoint) {
     return (
@@ -81,7 +86,7 @@ export function HomeScreen({ navigation, route, onMapShown }: Props) {
           polylines={map.polylines}
           onMapReady={(handle) => {
             map.onMapReady(handle);
-            onMapShown?.();
+            setMapReady(true);
           }}
           bottomPadding={panelHeight}
           accessibilityLabel="Map"
