@@ -1,8 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-// Paper's default theme is its Material 3 light theme (named so, it has a module of its own to import from).
-import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 import { splashPicture, SplashScreenView } from './components/splash_screen/splash_screen_view';
 import { errorText } from './functions/error_text';
@@ -10,6 +8,7 @@ import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
 import { hideLaunchSplash, keepLaunchSplash, preloadPicture, whenPainted } from './platform/first_paint';
+import { appColors } from './theme/app_colors';
 import { colours, fontSizes } from './theme/tokens';
 
 /** Shown instead of the app when start-up failed; it only asks the user to restart. */
@@ -81,7 +80,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: MD3LightTheme.colors.background,
+    backgroundColor: appColors.background,
   },
   fallbackText: { color: colours.danger, fontSize: fontSizes.l, textAlign: 'center' },
 });
