@@ -53,7 +53,7 @@ async function emulatorSuites(): Promise<Outcome> {
 }
 
 /** What a first visit loads before anything else may weigh, gzipped: the scripts index.html names. */
-const initialJsBudget = 350 * 1024;
+const initialJsBudget = 150 * 1024;
 /** What a signed-in customer's start loads up to the map screen, with the map view, may weigh, gzipped. */
 const mapJsBudget = 600 * 1024;
 
