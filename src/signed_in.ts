@@ -3,6 +3,6 @@
 // of its own inside this one). Loaded in one piece by signed_in_routes.tsx; on the web it is a chunk of its own,
 // outside start-up.
 export { HomeScreen } from './screens/home_screen';
-export { loadOrdersPage, prefetchOrdersPage } from './orders_page_load';
+export { loadOrdersPage } from './orders_page_load';
 export { storeDeviceToken } from './records/user_tokens';
 export { storeProfile } from './records/users';

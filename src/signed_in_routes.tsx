@@ -3,7 +3,7 @@
 // so the store and the signed-in screens stay out of start-up, and the orders page's own code out of the map's.
 // On Android the bundle is one file and every import resolves at once.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -15,13 +15,7 @@ type SignedIn = typeof import('./signed_in');
 /** A failed load (a network error in the browser) is tried again after this long. */
 const retryDelay = 2000;
 
-/** Loads the signed-in code once; after a failure the next call tries again. */
-export const loadSignedIn: () => Promise<SignedIn> = loadOnce(() => import('./signed_in'));
-
-/**
- * The code for a route: React.lazy keeps a failed load's error for good, so the load it is given tries again
- * until it succeeds, and the route shows its plain page meanwhile.
- */
+/** Tries the load again until it succeeds. */
 async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
   for (;;) {
     try {
@@ -32,35 +26,63 @@ async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-const HomeScreen = lazy(async () => {
-  const { HomeScreen: Screen, prefetchOrdersPage } = await untilLoaded(loadSignedIn);
-  return { default: (props: HomeProps) => <Screen {...props} onMapShown={prefetchOrdersPage} /> };
-});
-const OrderScreen = lazy(async () => ({
-  default: (await untilLoaded(async () => (await loadSignedIn()).loadOrdersPage())).OrderScreen,
-}));
-
 function LoadingPage() {
   const { colors } = useTheme();
   return <View style={[styles.page, { backgroundColor: colors.background }]} />;
 }
 
-type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
+/**
+ * A route over a screen whose code `load` brings. Mounted once the code is there, it draws the screen at once;
+ * before, it shows the plain page under Suspense until the code comes (React would otherwise hold back a screen
+ * that suspended for a moment). React.lazy keeps a failed load's error for good, so its load tries again until
+ * it succeeds. `preload` loads the code beforehand, once.
+ */
+function lazyRoute<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  let loaded: ComponentType<Props> | null = null;
+  const preload = () => load().then((Screen) => (loaded = Screen));
+  const LazyScreen = lazy(async () => ({ default: await untilLoaded(preload) }));
+  function Route(props: Props) {
+    // Chosen when the route mounts: switching later would mount the screen anew and lose its state.
+    const [Screen] = useState(() => loaded);
+    if (Screen) return <Screen {...props} />;
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <LazyScreen {...props} />
+      </Suspense>
+    );
+  }
+  return { Route, preload };
+}
 
-export function HomeRoute(props: HomeProps) {
-  return (
-    <Suspense fallback={<LoadingPage />}>
-      <HomeScreen {...props} />
-    </Suspense>
-  );
+const loadSignedInCode: () => Promise<SignedIn> = loadOnce(() => import('./signed_in'));
+const map = lazyRoute(async () => (await loadSignedInCode()).HomeScreen);
+const orders = lazyRoute(async () => (await (await loadSignedInCode()).loadOrdersPage()).OrderScreen);
+
+/** Loads the signed-in code once (after a failure the next call tries again); the map's route then draws at once. */
+export async function loadSignedIn(): Promise<SignedIn> {
+  await map.preload();
+  return loadSignedInCode();
+}
+
+// Where the browser has no idle callback, a timer stands in: it still waits for the work already queued.
+const whenIdle: (task: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (task) => requestIdleCallback(task) : (task) => setTimeout(task, 0);
+
+/** Fetches the orders page when the browser is next idle, so that opening "My Orders" waits for no download. */
+function prefetchOrdersPage(): void {
+  whenIdle(() => {
+    orders.preload().catch(() => {
+      // The orders route tries again when it is opened.
+    });
+  });
+}
+
+export function HomeRoute(props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  return <map.Route {...props} onMapShown={prefetchOrdersPage} />;
 }
 
 export function OrdersRoute(props: NativeStackScreenProps<RootStackParamList, 'Orders'>) {
-  return (
-    <Suspense fallback={<LoadingPage />}>
-      <OrderScreen {...props} />
-    </Suspense>
-  );
+  return <orders.Route {...props} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
