@@ -1,11 +1,12 @@
 import { act } from 'react';
 
 import { press, renderUi, screen } from './test_support/ui';
-import { HomeRoute, OrdersRoute } from './signed_in_routes';
+import { HomeRoute, loadSignedIn, OrdersRoute } from './signed_in_routes';
 
 let mockFailedLoads = 1;
 let mockFailedOrdersPageLoads = 1;
 const mockLoadOrdersPage = jest.fn();
+const mockPreloadMapView = jest.fn();
 
 // The first load of each fails as a lost chunk does in the browser; the next one brings the screens.
 jest.mock('./signed_in', () => {
@@ -27,6 +28,7 @@ jest.mock('./signed_in', () => {
     HomeScreen: ({ onMapShown }: { onMapShown: () => void }) =>
       createElement(Pressable, { onPress: onMapShown }, createElement(Text, null, 'Home screen')),
     loadOrdersPage: mockLoadOrdersPage,
+    preloadMapView: mockPreloadMapView,
   };
 });
 
@@ -56,4 +58,10 @@ it('loads "My Orders" when it is opened, trying a failed load of its page again'
 
   await act(async () => jest.advanceTimersByTime(2000));
   expect(screen.getByText('Orders screen')).toBeTruthy();
+});
+
+it("fetches the map view's code with the signed-in code, before the map is drawn", async () => {
+  expect(mockPreloadMapView).not.toHaveBeenCalled();
+  await loadSignedIn();
+  expect(mockPreloadMapView).toHaveBeenCalledTimes(1);
 });

@@ -58,10 +58,15 @@ const loadSignedInCode: () => Promise<SignedIn> = loadOnce(() => import('./signe
 const map = lazyRoute(async () => (await loadSignedInCode()).HomeScreen);
 const orders = lazyRoute(async () => (await (await loadSignedInCode()).loadOrdersPage()).OrderScreen);
 
-/** Loads the signed-in code once (after a failure the next call tries again); the map's route then draws at once. */
+/**
+ * Loads the signed-in code once (after a failure the next call tries again); the map's route then draws at once,
+ * and the map view's own code is fetched too.
+ */
 export async function loadSignedIn(): Promise<SignedIn> {
   await map.preload();
-  return loadSignedInCode();
+  const signedIn = await loadSignedInCode();
+  signedIn.preloadMapView();
+  return signedIn;
 }
 
 // Where the browser has no idle callback, a timer stands in: it still waits for the work already queued.

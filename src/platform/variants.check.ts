@@ -19,7 +19,7 @@ import type { GoogleSignInModule } from './google_sign_in/types';
 import type { LinkLauncherModule } from './link_launcher/types';
 import type { LocalNotificationsModule } from './local_notifications/types';
 import type { LocationModule } from './location/types';
-import type { MapViewComponent } from './map_view/types';
+import type { MapViewModule } from './map_view/types';
 import type { ModalFocusModule } from './modal_focus/types';
 import type { MessagingModule } from './messaging/types';
 import type { NetworkStateModule } from './network_state/types';
@@ -99,7 +99,7 @@ export type PlatformVariantChecks = [
     >
   >,
   Check<Honours<typeof import('./location'), typeof import('./location/index.native'), LocationModule>>,
-  Check<Honours<typeof import('./map_view'), typeof import('./map_view/index.native'), { MapView: MapViewComponent }>>,
+  Check<Honours<typeof import('./map_view'), typeof import('./map_view/index.native'), MapViewModule>>,
   Check<Honours<typeof import('./modal_focus'), typeof import('./modal_focus/index.native'), ModalFocusModule>>,
   Check<Honours<typeof import('./messaging'), typeof import('./messaging/index.native'), MessagingModule>>,
   Check<Honours<typeof import('./network_state'), typeof import('./network_state/index.native'), NetworkStateModule>>,

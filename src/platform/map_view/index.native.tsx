@@ -4,7 +4,10 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import NativeMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { defaultMarkerAnchor, type MapMarker, type MapViewComponent } from './types';
+import { defaultMarkerAnchor, type MapMarker, type MapViewComponent, type MapViewModule } from './types';
+
+// The native map is in the app's one bundle.
+export const preloadMapView: MapViewModule['preloadMapView'] = () => {};
 
 export const MapView: MapViewComponent = ({
   initialCamera,

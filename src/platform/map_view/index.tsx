@@ -1,10 +1,18 @@
-// The web map view. Leaflet is fetched when the first map is shown, so that it stays out of the app's first
-// bundle; nothing is drawn until it has arrived.
+// The web map view. Leaflet is fetched when the first map is shown, or before through preloadMapView, so that it
+// stays out of the app's first bundle; nothing is drawn until it has arrived.
 import { lazy, Suspense } from 'react';
 
-import type { MapViewComponent } from './types';
+import type { MapViewComponent, MapViewModule } from './types';
 
-const LeafletMap = lazy(() => import('./leaflet_map'));
+// The browser fetches a chunk once, however often it is imported.
+const loadLeafletMap = () => import('./leaflet_map');
+const LeafletMap = lazy(loadLeafletMap);
+
+export const preloadMapView: MapViewModule['preloadMapView'] = () => {
+  loadLeafletMap().catch(() => {
+    // The map tries again when it is drawn.
+  });
+};
 
 export const MapView: MapViewComponent = (props) => (
   <Suspense fallback={null}>

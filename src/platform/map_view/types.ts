@@ -59,4 +59,10 @@ export interface MapViewProps {
  */
 export type MapViewComponent = (props: MapViewProps) => JSX.Element;
 
+export interface MapViewModule {
+  readonly MapView: MapViewComponent;
+  /** Fetches the map's code before a map is first drawn (the web's Leaflet chunk); nothing to fetch on Android. */
+  preloadMapView(): void;
+}
+
 export const defaultMarkerAnchor = { x: 0.5, y: 1 } as const;
