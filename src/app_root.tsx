@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { pageLayout } from './components/common/dialog_host';
 import { SnackBarHost } from './components/common/snack_bar_host';
+import { SplashShownAt } from './components/splash_screen/splash_clock';
 import { StatusBarIcons } from './components/common/status_bar_icons';
 import { Controllerlogin } from './controllers/controller_login';
 import { errorText } from './functions/error_text';
@@ -77,9 +78,10 @@ export function PlimbyApp() {
 
 /**
  * The rest of start-up once Firebase is connected: push messaging and local notifications set themselves up in
- * the background, and the app root comes beneath its state holders.
+ * the background, and the app root comes beneath its state holders. `splashShownAt`: when start-up's splash
+ * picture first showed, if it did; the splash screen counts its time from then.
  */
-export function startApp(): ReactElement {
+export function startApp(splashShownAt: number | null = null): ReactElement {
   void FirebaseHandler.initializeFirebaseMessaging().catch((error: unknown) =>
     debugLog(`Push messaging set-up failed: ${errorText(error)}`),
   );
@@ -87,7 +89,9 @@ export function startApp(): ReactElement {
   provideSignInRecords(loadSignedIn);
   return (
     <HolderScope holders={rootHolders}>
-      <PlimbyApp />
+      <SplashShownAt.Provider value={splashShownAt}>
+        <PlimbyApp />
+      </SplashShownAt.Provider>
     </HolderScope>
   );
 }

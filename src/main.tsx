@@ -31,14 +31,16 @@ export function FallbackApp() {
  */
 export async function startUp(showSplash: (splash: ReactElement) => void = () => {}): Promise<ReactElement> {
   const splashPictureLoaded = preloadPicture(splashPicture);
+  // Stays null when the picture never reaches a screen (Android starting the bundle in the background).
+  let splashShownAt: number | null = null;
   try {
     await initializeFirebase(requireFirebaseOptions());
     await activateAppCheck();
     await splashPictureLoaded;
-    showSplash(<SplashScreenView />);
+    showSplash(<SplashScreenView onShown={(at) => (splashShownAt ??= at)} />);
     await whenPainted();
     const { startApp } = await import('./app_root');
-    return startApp();
+    return startApp(splashShownAt);
   } catch (error) {
     debugLog(`Initialization error: ${errorText(error)}`);
     return <FallbackApp />;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { SplashShownAt } from '../components/splash_screen/splash_clock';
 import { getCurrentUser } from '../platform/auth';
 import { googleUser, guest } from '../test_support/auth_users';
 import { pageStack } from '../test_support/app_shell';
@@ -45,4 +46,17 @@ it('stops without looking anything up when it is gone before the two seconds are
   await unmount();
   await act(() => jest.advanceTimersByTime(5000));
   expect(getCurrentUser).not.toHaveBeenCalled();
+});
+
+it('counts its two seconds from the picture shown by start-up, before the app root had loaded', async () => {
+  jest.mocked(getCurrentUser).mockReturnValue(null);
+  await render(
+    <SplashShownAt.Provider value={Date.now() - 1500}>
+      <EntryFlowApp />
+    </SplashShownAt.Provider>,
+  );
+  await act(() => jest.advanceTimersByTime(499));
+  expect(pageStack()).toEqual(['Splash']);
+  await act(() => jest.advanceTimersByTime(1));
+  expect(pageStack()).toEqual(['Onboarding']);
 });
