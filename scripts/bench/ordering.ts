@@ -1,6 +1,6 @@
 // Ordering figures of the web build: how long the map takes from a pickup place chosen to the route line drawn
-// (median of several choices), how much JavaScript a first visit loads before and with the map's lazy chunk, and
-// the returning customer's cold start to the map and to "My Orders" (returning.ts).
+// (median of several choices), how much JavaScript a first visit loads before the guest's sign-in and after it,
+// up to a map at rest, and the returning customer's cold start to the map and to "My Orders" (returning.ts).
 //
 //   npx tsx scripts/emulators.ts exec -- npx tsx scripts/bench/ordering.ts [--runs N] [--loads N] [--blank DIR] [--report FILE]
 //
@@ -210,10 +210,10 @@ export function printOrderingFigures({ routeDrawnMs, entryJs, mapJs }: OrderingF
     `  place chosen to route line drawn: median ${Math.round(middle)} ms (min ${Math.round(min)}, max ${Math.round(max)}), ${runs} choices`,
   );
   console.log(
-    `  initial JS without the map code: ${kilobytes(entryJs.raw)} raw, ${kilobytes(entryJs.gzipped)} gzipped`,
+    `  JS before the guest's sign-in:        ${kilobytes(entryJs.raw)} raw, ${kilobytes(entryJs.gzipped)} gzipped`,
   );
-  console.log(`  initial JS with the map code:    ${kilobytes(both.raw)} raw, ${kilobytes(both.gzipped)} gzipped`);
-  for (const file of mapJs.files) console.log(`    map chunk: ${file}`);
+  console.log(`  with what follows, to a map at rest: ${kilobytes(both.raw)} raw, ${kilobytes(both.gzipped)} gzipped`);
+  for (const file of mapJs.files) console.log(`    fetched after the sign-in: ${file}`);
 }
 
 /** What the report file holds. */
