@@ -1,7 +1,16 @@
 // What both order tabs share: the view a tab shows for each state of its list, the centred views that stand in
 // for the list, and the virtualised list of cards.
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { FlashList, type ListRenderItem, type ListRenderItemInfo } from '@shopify/flash-list';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -94,28 +103,110 @@ interface OrdersListProps {
  */
 const firstCards = 2;
 
-/** One card per order, in the result's order; only the cards near the visible part are built. */
+/**
+ * One card per order, in the result's order; only the cards near the visible part are built. The list itself
+ * holds only the orders' ids, the same from one result to the next while no order comes, goes or moves, so that
+ * a result in which one order changed passes the list by: that order's cell alone hears of it (`CardCells`).
+ */
 function OrdersList({ orders, Card, onOpen, onNearEnd }: OrdersListProps) {
   const allDrawn = useSecondRender();
   const drawn = useMemo(() => (allDrawn ? orders : orders.slice(0, firstCards)), [allDrawn, orders]);
+  const ids = useSameIds(drawn);
+  const [cells] = useState(() => new CardCells());
+  cells.show(drawn);
+  useLayoutEffect(() => cells.tellChanged());
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Order>) => <Card order={item} onOpen={onOpen} />,
-    [Card, onOpen],
+    ({ item }: ListRenderItemInfo<string>) => <CardCell id={item} cells={cells} Card={Card} onOpen={onOpen} />,
+    [cells, Card, onOpen],
   );
+  // Within one screen's height of the end; not while only the first cards are drawn, which would seem to be it.
+  return <CardList ids={ids} renderItem={renderItem} onEndReached={allDrawn && onNearEnd ? onNearEnd : undefined} />;
+}
+
+/** The ids of the orders, as the same array while they are the same ids in the same order. */
+function useSameIds(orders: readonly Order[]): readonly string[] {
+  const [held, setHeld] = useState<readonly string[]>(() => orders.map((order) => order.id));
+  const same = held.length === orders.length && orders.every((order, i) => order.id === held[i]);
+  if (same) return held;
+  const ids = orders.map((order) => order.id);
+  setHeld(ids);
+  return ids;
+}
+
+/**
+ * The orders the list shows, by id, and the cells that draw them: a result hands each cell whose order object
+ * changed its new order (the live query keeps the objects of unchanged orders), and no other.
+ */
+class CardCells {
+  private shown = new Map<string, Order>();
+  private told = new Map<string, Order>();
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  /** The result being drawn; cells drawn in the same render read it at once. */
+  show(orders: readonly Order[]): void {
+    this.shown = new Map(orders.map((order) => [order.id, order]));
+  }
+
+  /** After the result is on the screen: tells each cell whose order changed since it was last told. */
+  tellChanged(): void {
+    for (const [id, listeners] of this.listeners) {
+      if (this.shown.get(id) !== this.told.get(id)) listeners.forEach((listener) => listener());
+    }
+    this.told = this.shown;
+  }
+
+  order(id: string): Order | undefined {
+    return this.shown.get(id);
+  }
+
+  listen(id: string, listener: () => void): () => void {
+    const listeners = this.listeners.get(id) ?? new Set();
+    listeners.add(listener);
+    this.listeners.set(id, listeners);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.listeners.delete(id);
+    };
+  }
+}
+
+interface CardCellProps {
+  readonly id: string;
+  readonly cells: CardCells;
+  readonly Card: ComponentType<OrderCardProps>;
+  readonly onOpen: (order: Order) => void;
+}
+
+/** The card of one order, following that order alone. */
+const CardCell = memo(function CardCell({ id, cells, Card, onOpen }: CardCellProps) {
+  const order = useSyncExternalStore(
+    useCallback((listener: () => void) => cells.listen(id, listener), [cells, id]),
+    () => cells.order(id),
+  );
+  return order ? <Card order={order} onOpen={onOpen} /> : null;
+});
+
+interface CardListProps {
+  readonly ids: readonly string[];
+  readonly renderItem: ListRenderItem<string>;
+  readonly onEndReached: (() => void) | undefined;
+}
+
+/** The virtualised list itself, drawn again only when its ids or its callbacks change. */
+const CardList = memo(function CardList({ ids, renderItem, onEndReached }: CardListProps) {
   return (
     <FlashList
-      data={drawn}
-      keyExtractor={orderKey}
+      data={ids}
+      keyExtractor={idKey}
       renderItem={renderItem}
-      // Within one screen's height of the end; not while only the first cards are drawn, which would seem to be it.
-      onEndReached={allDrawn && onNearEnd ? onNearEnd : undefined}
+      onEndReached={onEndReached}
       onEndReachedThreshold={1}
       contentContainerStyle={styles.list}
     />
   );
-}
+});
 
-const orderKey = (order: Order) => order.id;
+const idKey = (id: string) => id;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
