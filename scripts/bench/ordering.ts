@@ -19,6 +19,7 @@ import { demoPosition } from '../seed';
 import { serveWeb } from '../serve_web';
 import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build';
 import type { Browser, Page } from 'playwright-core';
+import { placeRow } from '../../e2e/support/orders';
 import { benchReturning, printReturningFigures, type ReturningFigures } from './returning';
 import { buildBlankApp } from './small_apps';
 import { summary, type Summary } from './stats';
@@ -173,7 +174,7 @@ async function benchOrdering({
       const names = Object.values(benchPlaces).map((place) => place.name);
       for (let run = 0; run < runs; run += 1) {
         await page.getByRole('button', { name: /^Pickup place: / }).click();
-        await button(names[run % names.length]!).click();
+        await placeRow(page, names[run % names.length]!).click();
         const stamps = await page
           .waitForFunction(
             () => {
