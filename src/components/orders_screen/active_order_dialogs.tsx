@@ -31,8 +31,33 @@ interface DetailsDialogProps {
   readonly onCannotCancel: () => void;
 }
 
-function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCancel }: DetailsDialogProps) {
+/**
+ * The details' "Cancel Order": it cancels while the order is "Submitted", explains why it cannot once a biker has
+ * the order, and is absent for any other status.
+ */
+function CancelOrderButton({
+  status,
+  onCancelOrder,
+  onCannotCancel,
+}: { readonly status: string } & Pick<DetailsDialogProps, 'onCancelOrder' | 'onCannotCancel'>) {
   const contrast = useContrastColor();
+  const cancellable = status === OrderStatus.submitted;
+  if (!cancellable && !isWithBiker(status)) return null;
+  return (
+    <Button
+      mode="contained"
+      icon={cancellable ? 'delete' : 'information'}
+      buttonColor={contrast(cancellable ? colours.danger : colours.neutral.grey)}
+      textColor={colours.neutral.white}
+      accessibilityLabel="Cancel Order"
+      onPress={cancellable ? onCancelOrder : onCannotCancel}
+    >
+      Cancel Order
+    </Button>
+  );
+}
+
+function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCancel }: DetailsDialogProps) {
   const status = order.status ?? '';
   const title = (
     <View style={styles.titleRow}>
@@ -45,34 +70,7 @@ function ActiveOrderDetailsDialog({ order, onClose, onCancelOrder, onCannotCance
       <StatusBadge status={status} radius={18} />
     </View>
   );
-  const actions = (
-    <>
-      {status === OrderStatus.submitted ? (
-        <Button
-          mode="contained"
-          icon="delete"
-          buttonColor={contrast(colours.danger)}
-          textColor={colours.neutral.white}
-          accessibilityLabel="Cancel Order"
-          onPress={onCancelOrder}
-        >
-          Cancel Order
-        </Button>
-      ) : null}
-      {isWithBiker(status) ? (
-        <Button
-          mode="contained"
-          icon="information"
-          buttonColor={contrast(colours.neutral.grey)}
-          textColor={colours.neutral.white}
-          accessibilityLabel="Cancel Order"
-          onPress={onCannotCancel}
-        >
-          Cancel Order
-        </Button>
-      ) : null}
-    </>
-  );
+  const actions = <CancelOrderButton status={status} onCancelOrder={onCancelOrder} onCannotCancel={onCannotCancel} />;
   return (
     <OrderDetailsFrame orderId={order.id} title={title} onClose={onClose} actions={actions}>
       {_buildDetailSection('Status', status)}
