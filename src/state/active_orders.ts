@@ -1,11 +1,6 @@
 // The signed-in user's active orders, live and newest first, for "Active Orders".
-import { useMemo } from 'react';
-
-import { AuthProvider } from '../providers/auth_provider';
-import { useHolder } from '../providers/holder_scope';
-import { watchActiveOrders } from '../records/orders';
 import { useConfirmedCancellations } from './confirmed_cancellations';
-import { useLiveOrders, type OrdersState, type OrdersWatch } from './live_orders';
+import { useLiveOrders, type OrderList, type OrdersState } from './live_orders';
 
 export interface ActiveOrders extends OrdersState {
   /**
@@ -15,14 +10,11 @@ export interface ActiveOrders extends OrdersState {
   readonly markCancelled: (orderId: string) => void;
 }
 
+const activeOrders: OrderList = { kind: 'active' };
+
 /** No query runs while `shown` is false (the tab is not the current page) or no one is signed in. */
 export function useActiveOrders(shown: boolean): ActiveOrders {
-  const { uid } = useHolder(AuthProvider);
-  const watch = useMemo<OrdersWatch | null>(
-    () => (uid && shown ? (limit, onNext, onError) => watchActiveOrders(uid, limit, onNext, onError) : null),
-    [uid, shown],
-  );
-  const { orders, stale } = useLiveOrders(watch, { uid, failureLead: 'Error retrieving orders: ' });
+  const { orders, stale } = useLiveOrders(activeOrders, { shown, failureLead: 'Error retrieving orders: ' });
   const listed = orders.kind === 'listed' ? orders.orders : null;
   const { orders: kept, markCancelled } = useConfirmedCancellations(listed);
   if (orders.kind !== 'listed' || kept === listed || !kept) return { orders, stale, markCancelled };

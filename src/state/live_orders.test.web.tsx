@@ -1,30 +1,42 @@
 import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 
+import { getCurrentUser } from '../platform/auth';
 import { parseOrder, type Order } from '../records/order_document';
-import type { OrdersListener } from '../records/orders';
-import { orderPageSize, useLiveOrders, type LiveOrders, type OrdersWatch } from './live_orders';
+import { watchActiveOrders, watchCompletedOrders, type OrdersListener } from '../records/orders';
+import { orderingGuest } from '../test_support/auth_users';
+import { AppShell } from '../test_support/app_shell';
+import { settle } from '../test_support/ui';
+import { orderPageSize, useLiveOrders, type LiveOrders, type OrderList } from './live_orders';
+
+jest.mock('../records/orders', () => ({ watchActiveOrders: jest.fn(), watchCompletedOrders: jest.fn() }));
 
 const orders = (count: number, from = 0): Order[] =>
   Array.from({ length: count }, (_, i) => parseOrder(`order-${from + i}`, { status: 'Submitted' }));
 
-/** A doubled query: every subscription it opened, with its limit and callbacks. */
-function fakeWatch() {
+/** Every subscription a doubled query opened, with its limit and callbacks. */
+function doubledQuery(watch: jest.Mock) {
   const opened: { limit: number; onNext: OrdersListener; closed: boolean }[] = [];
-  const watch: OrdersWatch = (limit, onNext) => {
+  watch.mockImplementation((...args: unknown[]) => {
+    const [limit, onNext] = args.slice(-3) as [number, OrdersListener];
     const subscription = { limit, onNext, closed: false };
     opened.push(subscription);
     return () => (subscription.closed = true);
-  };
+  });
   const deliver = (list: Order[]) => act(() => opened.at(-1)!.onNext(list, false));
-  return { watch, opened, deliver };
+  return { opened, deliver };
 }
 
-const signedIn = { uid: 'guest-1', failureLead: '' };
+const wrapper = ({ children }: { children: ReactNode }) => <AppShell signedIn>{children}</AppShell>;
 const listed = (state: LiveOrders) => (state.kind === 'listed' ? state : null);
 
-it('asks for one page, and for the next only when the page came back full', () => {
-  const { watch, opened, deliver } = fakeWatch();
-  const { result } = renderHook(() => useLiveOrders(watch, signedIn).orders);
+beforeEach(() => jest.mocked(getCurrentUser).mockReturnValue(orderingGuest));
+
+it('asks for one page, and for the next only when the page came back full', async () => {
+  const { opened, deliver } = doubledQuery(jest.mocked(watchActiveOrders));
+  const active: OrderList = { kind: 'active' };
+  const { result } = renderHook(() => useLiveOrders(active, { shown: true, failureLead: '' }).orders, { wrapper });
+  await settle();
   expect(result.current.kind).toBe('waiting');
   expect(opened.map((s) => s.limit)).toEqual([orderPageSize]);
 
@@ -41,19 +53,24 @@ it('asks for one page, and for the next only when the page came back full', () =
   expect(listed(result.current)?.loadMore).toBeNull();
 });
 
-it('starts again from waiting and one page when the query changes', () => {
-  const first = fakeWatch();
-  const second = fakeWatch();
-  const initialProps: { watch: OrdersWatch | null } = { watch: first.watch };
-  const { result, rerender } = renderHook(({ watch }) => useLiveOrders(watch, signedIn).orders, { initialProps });
-  first.deliver(orders(orderPageSize));
+it('starts again from waiting and one page when the query changes', async () => {
+  const { opened, deliver } = doubledQuery(jest.mocked(watchCompletedOrders));
+  const initialProps = { list: { kind: 'completed', day: null } as OrderList, shown: true };
+  const { result, rerender } = renderHook(({ list, shown }) => useLiveOrders(list, { shown, failureLead: '' }).orders, {
+    initialProps,
+    wrapper,
+  });
+  await settle();
+  deliver(orders(orderPageSize));
   act(() => listed(result.current)!.loadMore!());
-  first.deliver(orders(2 * orderPageSize));
+  deliver(orders(2 * orderPageSize));
 
-  rerender({ watch: second.watch });
+  const day = new Date(2025, 2, 7);
+  rerender({ list: { kind: 'completed', day }, shown: true });
   expect(result.current.kind).toBe('waiting');
-  expect(second.opened.map((s) => s.limit)).toEqual([orderPageSize]);
-  rerender({ watch: null });
+  expect(opened.map((s) => s.limit)).toEqual([orderPageSize, 2 * orderPageSize, orderPageSize]);
+  expect(jest.mocked(watchCompletedOrders).mock.calls.at(-1)?.[1]).toBe(day);
+  rerender({ list: { kind: 'completed', day }, shown: false });
   expect(result.current.kind).toBe('waiting');
-  expect(second.opened[0]!.closed).toBe(true);
+  expect(opened.at(-1)!.closed).toBe(true);
 });

@@ -1,13 +1,14 @@
-// The engine of both live order lists: a page of orders that grows by a page when the list nears its end (so
-// opening a tab costs the same whatever the customer's history), whether the statuses shown may be stale, and the
-// list as its tab draws it.
-import { useCallback, useEffect, useState } from 'react';
+// The engine of both live order lists: the signed-in user's query for the list, a page of orders that grows by a
+// page when the list nears its end (so opening a tab costs the same whatever the customer's history), whether the
+// statuses shown may be stale, and the list as its tab draws it.
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { errorText, oneLineText } from '../functions/error_text';
 import { debugLog } from '../platform/debug_log';
-import type { Unsubscribe } from '../platform/firestore/types';
+import { AuthProvider } from '../providers/auth_provider';
+import { useHolder } from '../providers/holder_scope';
 import type { Order } from '../records/order_document';
-import type { OrdersListener } from '../records/orders';
+import { watchActiveOrders, watchCompletedOrders, type OrdersListener } from '../records/orders';
 import { useDeviceOnline } from './device_online';
 import { useStoreSilence } from './store_silence';
 
@@ -20,8 +21,8 @@ export const orderPageSize = 25;
  */
 const cacheGraceMs = 1500;
 
-/** Opens a live order query for the first `limit` orders; each call is a new subscription. */
-export type OrdersWatch = (limit: number, onNext: OrdersListener, onError: (error: Error) => void) => Unsubscribe;
+/** The orders a list follows: the user's open ones, or their completed ones of every day or of one local day. */
+export type OrderList = { readonly kind: 'active' } | { readonly kind: 'completed'; readonly day: Date | null };
 
 export type LiveOrders =
   | { readonly kind: 'signedOut' }
@@ -56,20 +57,24 @@ export interface OrdersState {
 }
 
 interface ListOptions {
-  /**
-   * The signed-in user, or null while no one is: the list then says so instead of waiting. While the list looks
-   * live, the store is asked for this user's record now and then (`useStoreSilence`).
-   */
-  readonly uid: string | null;
+  /** Whether the list's tab is the orders screen's current page: its query runs only then. */
+  readonly shown: boolean;
   /** Put before the store's error text when the query fails. */
   readonly failureLead: string;
+}
+
+/** One query that may run: a new object for every new user, list or day. */
+interface Query {
+  readonly uid: string;
+  readonly kind: OrderList['kind'];
+  readonly day: Date | null;
 }
 
 const waiting: LiveOrders = { kind: 'waiting' };
 const signedOut: LiveOrders = { kind: 'signedOut' };
 
 interface Result {
-  readonly watch: OrdersWatch;
+  readonly query: Query;
   readonly limit: number;
   readonly state: { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'listed'; orders: Order[] };
   readonly fromCache: boolean;
@@ -94,35 +99,50 @@ function later(a: Date | null, b: Date | null): Date | null {
   return a > b ? a : b;
 }
 
+/** Opens the query for its first `limit` orders; each call is a new subscription. */
+function openQuery(query: Query, limit: number, onNext: OrdersListener, onError: (error: Error) => void) {
+  return query.kind === 'active'
+    ? watchActiveOrders(query.uid, limit, onNext, onError)
+    : watchCompletedOrders(query.uid, query.day, limit, onNext, onError);
+}
+
 /**
- * Follows the query that `watch` opens, for as long as the caller keeps the same `watch`; a new one closes the old
- * subscription and starts again from waiting, at one page. While a larger page loads, the smaller one stays
- * listed. No query runs while `watch` is null. While the list looks live, the store is asked for the record of
- * `uid` now and then (`useStoreSilence`), since a live query hears nothing from a store that has gone silent.
+ * Follows the signed-in user's query for `list`. A new user, list or day closes the old subscription and starts
+ * again from waiting, at one page; while a larger page loads, the smaller one stays listed. No query runs while no
+ * one is signed in (the list then says so instead of waiting) or the list is not `shown`. While the list looks live,
+ * the store is asked for the user's record now and then (`useStoreSilence`), since a live query hears nothing from
+ * a store that has gone silent.
  */
-export function useLiveOrders(watch: OrdersWatch | null, { uid, failureLead }: ListOptions): OrdersState {
-  const [page, setPage] = useState<{ watch: OrdersWatch | null; limit: number }>({ watch, limit: orderPageSize });
-  const limit = page.watch === watch ? page.limit : orderPageSize;
+export function useLiveOrders(list: OrderList, { shown, failureLead }: ListOptions): OrdersState {
+  const { uid } = useHolder(AuthProvider);
+  const day = list.kind === 'completed' ? list.day : null;
+  const query = useMemo<Query | null>(
+    () => (uid && shown ? { uid, kind: list.kind, day } : null),
+    [uid, shown, list.kind, day],
+  );
+  const [page, setPage] = useState<{ query: Query | null; limit: number }>({ query, limit: orderPageSize });
+  const limit = page.query === query ? page.limit : orderPageSize;
   const [latest, setLatest] = useState<Result | null>(null);
   const [lastServerResultAt, setLastServerResultAt] = useState<Date | null>(null);
   useEffect(() => {
-    if (!watch) return undefined;
-    return watch(
+    if (!query) return undefined;
+    return openQuery(
+      query,
       limit,
       (orders, fromCache) => {
         if (!fromCache) setLastServerResultAt(new Date());
-        setLatest({ watch, limit, state: { kind: 'listed', orders }, fromCache });
+        setLatest({ query, limit, state: { kind: 'listed', orders }, fromCache });
       },
       (error) => {
         debugLog(`Order list failed: ${errorText(error)}`);
-        setLatest({ watch, limit, state: { kind: 'failed', message: errorText(error) }, fromCache: false });
+        setLatest({ query, limit, state: { kind: 'failed', message: errorText(error) }, fromCache: false });
       },
     );
-  }, [watch, limit]);
-  const grow = useCallback(() => setPage({ watch, limit: limit + orderPageSize }), [watch, limit]);
+  }, [query, limit]);
+  const grow = useCallback(() => setPage({ query, limit: limit + orderPageSize }), [query, limit]);
 
   // A result of an earlier query never shows under a new one.
-  const current = watch && latest !== null && latest.watch === watch ? latest : null;
+  const current = query && latest !== null && latest.query === query ? latest : null;
   const online = useDeviceOnline();
   const cacheLasted = useCacheLasted(current?.fromCache ?? false);
   // The store is asked only while the list looks current; otherwise the list counts as stale already.
