@@ -173,7 +173,7 @@ async function main(): Promise<void> {
   }
   if (tracking.status === 0) {
     const figures = JSON.parse(readFileSync(trackingReport, 'utf8')) as TrackingFigures;
-    const { firstCard, openLongTask, idle, liveUpdate, statusChangeRenders } = figures;
+    const { firstCard, openLongTask, idle, liveUpdate, statusChangeRenders, statusChangeRendersInCell } = figures;
     rows.push(
       [
         `My Orders first card, ${figures.orders} orders, median`,
@@ -204,7 +204,13 @@ async function main(): Promise<void> {
         '',
       ],
       ['idle My Orders, component renders/s', idle.rendersPerSecond.toFixed(1), '', '', '0'],
-      ['components rendered by one status change', String(statusChangeRenders.median), '', '', 'the card only'],
+      [
+        'components rendered by one status change',
+        String(statusChangeRenders.median),
+        `in the order's cell ${statusChangeRendersInCell.median}`,
+        '',
+        '<= the cell + 5',
+      ],
       [
         `longest task opening ${figures.orders} orders`,
         `${Math.round(openLongTask.many.max)} ms (max)`,

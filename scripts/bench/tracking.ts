@@ -60,17 +60,19 @@ async function resetEmulators({ firestore, auth }: Hosts): Promise<void> {
 
 // Runs in the page before its scripts: stands in for React's developer tools hook, which React calls after every
 // commit, and counts the components that rendered in it (mounted, or flagged as having done work; a subtree
-// whose children are the previous commit's own was skipped by React and is not walked). Also counts the
-// batches of DOM changes and keeps every long task.
+// whose children are the previous commit's own was skipped by React and is not walked), and how many of them
+// draw into the page's marked cell (the list cell of the order whose status changes). Also counts the batches of
+// DOM changes and keeps every long task.
 interface Counts {
   renders: number;
+  rendersInCell: number;
   commits: number;
   domUpdates: number;
 }
 
 /** What the page keeps for the bench, on `window`. */
 interface BenchWindow {
-  __bench: { counts: Counts; longTasks: [start: number, duration: number][] };
+  __bench: { counts: Counts; longTasks: [start: number, duration: number][]; cell: Element | null };
   __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown;
   __tracking: { tappedAt: number | null; firstCardAt: number | null };
   __seenAt: number | null;
@@ -84,6 +86,7 @@ interface BenchWindow {
 interface Fiber {
   readonly tag: number;
   readonly flags: number;
+  readonly stateNode: unknown;
   readonly alternate: Fiber | null;
   readonly child: Fiber | null;
   readonly sibling: Fiber | null;
@@ -91,14 +94,23 @@ interface Fiber {
 
 function instrumentPage(): void {
   const page = window as unknown as BenchWindow;
-  const counts: Counts = { renders: 0, commits: 0, domUpdates: 0 };
-  page.__bench = { counts, longTasks: [] };
+  const counts: Counts = { renders: 0, rendersInCell: 0, commits: 0, domUpdates: 0 };
+  page.__bench = { counts, longTasks: [], cell: null };
   const componentTags = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
+  const hostTags = new Set([5, 6]); // element, text
   const performedWork = 1;
+  // The first DOM node a component draws: its first host descendant.
+  const firstNode = (fiber: Fiber): unknown => {
+    let at: Fiber | null = fiber;
+    while (at && !hostTags.has(at.tag)) at = at.child;
+    return at?.stateNode ?? null;
+  };
   const visit = (first: Fiber | null) => {
     for (let fiber = first; fiber; fiber = fiber.sibling) {
       if (componentTags.has(fiber.tag) && (fiber.alternate === null || (fiber.flags & performedWork) !== 0)) {
         counts.renders += 1;
+        const node = page.__bench.cell && firstNode(fiber);
+        if (node instanceof Node && page.__bench.cell?.contains(node)) counts.rendersInCell += 1;
       }
       if (fiber.child && !(fiber.alternate && fiber.alternate.child === fiber.child)) visit(fiber.child);
     }
@@ -134,6 +146,7 @@ const readCounts = (page: Page): Promise<Counts> =>
   page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.counts }));
 const difference = (after: Counts, before: Counts): Counts => ({
   renders: after.renders - before.renders,
+  rendersInCell: after.rendersInCell - before.rendersInCell,
   commits: after.commits - before.commits,
   domUpdates: after.domUpdates - before.domUpdates,
 });
@@ -281,6 +294,25 @@ function countCards(marker: string): { mounted: number; inView: number } {
 }
 
 // In the page: the wall-clock time at which an element with exactly this text first shows.
+/**
+ * Marks the list cell that draws the order numbered `orderId`: the largest element around its title that holds
+ * no other order's title.
+ */
+function markOrderCell(orderId: string): void {
+  const title = document.evaluate(
+    `//div[.="Order #${orderId}"]`,
+    document,
+    null,
+    XPathResult.FIRST_ORDERED_NODE_TYPE,
+    null,
+  ).singleNodeValue as Element | null;
+  if (!title) throw new Error(`bench tracking: no card titled "Order #${orderId}"`);
+  let cell = title;
+  while (cell.parentElement && (cell.parentElement.textContent?.split('Order #').length ?? 0) <= 2)
+    cell = cell.parentElement;
+  (window as unknown as BenchWindow).__bench.cell = cell;
+}
+
 function armTextWatch(text: string): void {
   const shows = () =>
     document.evaluate(`//div[.="${text}"]`, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue;
@@ -478,6 +510,8 @@ export interface TrackingFigures {
   };
   readonly liveUpdate: { readonly page: Summary; readonly browserListener: Summary; readonly listener: Summary };
   readonly statusChangeRenders: Summary;
+  /** Of those, the ones that draw into the changed order's list cell. */
+  readonly statusChangeRendersInCell: Summary;
 }
 
 /** Measures "My Orders"; yields the figures. */
@@ -536,9 +570,11 @@ export async function benchTracking({
     const listenerMs: number[] = [];
     const browserListenerMs: number[] = [];
     const renders: number[] = [];
+    const rendersInCell: number[] = [];
     for (let i = 0; i < samples; i += 1) {
       const status = statuses[i % 2]!;
       await many.page.evaluate(armTextWatch, `Status: ${status}`);
+      await many.page.evaluate(markOrderCell, topOrder);
       const before = await readCounts(many.page);
       const heard = listener.expect(status);
       await browserListener.expect(status);
@@ -549,7 +585,9 @@ export async function benchTracking({
       const seenAt = await waitForNumber(many.page, () => (window as unknown as BenchWindow).__seenAt);
       // Whatever React still does for this change happens within a few frames.
       await many.page.waitForTimeout(300);
-      renders.push(difference(await readCounts(many.page), before).renders);
+      const change = difference(await readCounts(many.page), before);
+      renders.push(change.renders);
+      rendersInCell.push(change.rendersInCell);
       pageMs.push(seenAt - writtenAt);
       listenerMs.push(heardAt - writtenAt);
       browserListenerMs.push(browserHeardAt - writtenAt);
@@ -581,6 +619,7 @@ export async function benchTracking({
         listener: summary(listenerMs),
       },
       statusChangeRenders: summary(renders),
+      statusChangeRendersInCell: summary(rendersInCell),
     };
   } finally {
     await listener?.close();
@@ -606,6 +645,7 @@ export function printTrackingFigures(figures: TrackingFigures): void {
     idle,
     liveUpdate,
     statusChangeRenders,
+    statusChangeRendersInCell,
   } = figures;
   console.log(`\nplimby bench: My Orders, ${phone.width}x${phone.height} window, each open after a reload`);
   console.log(
@@ -643,6 +683,7 @@ export function printTrackingFigures(figures: TrackingFigures): void {
   );
   console.log(`    ratio of the medians: ${ratioText(liveUpdate.page.median, liveUpdate.listener.median)}`);
   console.log(`  components rendered for one status change: ${summaryText(statusChangeRenders, '')}`);
+  console.log(`    of them drawing into that order's list cell: ${summaryText(statusChangeRendersInCell, '')}`);
 }
 
 // Run on its own: build and serve the web app for the launcher's emulators, then measure.
