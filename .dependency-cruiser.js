@@ -32,7 +32,6 @@ const MODELS = '^src/models/';
 const RECORDS = '^src/records/';
 const PLATFORM = '^src/platform/';
 const THEME = '^src/theme/';
-const THEME_BUT_TOKENS = '^src/theme/(?!tokens\\.ts$)';
 const ENTRY = '^(src/(main|app_root)\\.tsx?|index\\.ts)$';
 // A platform service's test double sits in its folder, beside the variants it stands in for.
 const TESTS = ['\\.test\\.(native\\.|web\\.)?tsx?$', '^src/test_support/', '^src/platform/[^/]+/double\\.tsx?$'];
@@ -89,9 +88,9 @@ module.exports = {
     layer(
       'middle-not-up',
       'Providers, controllers, functions, handlers and models must not import screens, components, the state ' +
-        'hooks, theme or the entry; only the design tokens (plain values) serve the button the design keeps in models/.',
+        'hooks, theme or the entry.',
       MIDDLE,
-      [SCREENS, STATE, THEME_BUT_TOKENS, ENTRY],
+      [SCREENS, STATE, THEME, ENTRY],
     ),
     layer('holders-not-to-handlers', 'State holders must not import the app-wide handlers above them.', HOLDERS, [
       HANDLERS,

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { CustomButton } from '../../models/buttons';
+import { CustomButton } from '../common/custom_button';
 import type { OrderFormTexts, OrderInfo } from '../../models/new_order';
 import { fieldErrorProps } from '../../platform/field_error';
 import { MaxOrderCost, TextLimits, withinLimit, type LimitedField } from '../../records/limits';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { CustomButton } from '../../models/buttons';
+import { CustomButton } from '../common/custom_button';
 import { endsInEllipsis } from '../common/text_styles';
 import type { PickupPlaces } from '../../state/pickup_places';
 import { BottomPanel } from './bottom_panel';

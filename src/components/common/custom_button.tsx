@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { colours, fontSizes, fontWeights, radii, spacing } from '../theme/tokens';
+import { colours, fontSizes, fontWeights, radii, spacing } from '../../theme/tokens';
 
 /**
  * Below this window width (a small phone at a large zoom) the side padding halves, so that the label keeps room
