@@ -1,8 +1,8 @@
 // The pickup places that the service publishes, live, as the map screen lists them.
 import { useEffect, useState } from 'react';
 
-import { listedPlace, type PickupPlace } from '../models/pickup_place';
 import { watchPlaces } from '../records/locations';
+import { listedPlace, type PickupPlace } from '../records/place_document';
 
 export type PickupPlaces =
   | { readonly state: 'waiting' }

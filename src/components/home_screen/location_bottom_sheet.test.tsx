@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { openLink } from '../../platform/link_launcher';
-import type { PickupPlace } from '../../models/pickup_place';
+import type { PickupPlace } from '../../records/place_document';
 import type { StoredDocument } from '../../records/documents';
 import { watchPlaces } from '../../records/locations';
 import { press, screen, within } from '../../test_support/ui';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourc
 import { Icon, List, Text } from 'react-native-paper';
 
 import { callCustomerCare } from '../../functions/customer_care';
-import type { PickupPlace } from '../../models/pickup_place';
+import type { PickupPlace } from '../../records/place_document';
 import { packagedImage } from '../../platform/packaged_images';
 import { HostedSheet } from '../common/dialog_host';
 import { useSnackBarClearance } from '../common/snack_bar_host';

@@ -2,8 +2,8 @@
 // with the camera moved to it, and the route line between the two.
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 
-import type { GeoPoint } from '../../models/geo_point';
-import { placePoint, type PickupPlace } from '../../models/pickup_place';
+import { placePoint, type GeoPoint } from '../../models/geo_point';
+import type { PickupPlace } from '../../records/place_document';
 import type { MapHandle, MapMarker, MapPolyline } from '../../platform/map_view/types';
 import { scaledPngFromAsset } from '../../platform/picture';
 import { colours } from '../../theme/tokens';
