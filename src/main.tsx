@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { splashPicture, SplashScreenView } from './components/splash_screen/splash_screen_view';
 import { errorText } from './functions/error_text';
@@ -8,13 +8,14 @@ import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
 import { hideLaunchSplash, keepLaunchSplash, preloadPicture, whenPainted } from './platform/first_paint';
+import { setPageTitle } from './platform/page_title';
 import { appColors } from './theme/app_colors';
 import { colours, fontSizes } from './theme/tokens';
 
 /** Shown instead of the app when start-up failed; it only asks the user to restart. */
 export function FallbackApp() {
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = '';
+    setPageTitle('');
   }, []);
   return (
     <View style={styles.fallbackPage}>

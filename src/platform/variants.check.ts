@@ -24,6 +24,7 @@ import type { ModalFocusModule } from './modal_focus/types';
 import type { MessagingModule } from './messaging/types';
 import type { NetworkStateModule } from './network_state/types';
 import type { PageFocusModule } from './page_focus/types';
+import type { PageTitleModule } from './page_title/types';
 import type { PictureModule } from './picture/types';
 
 /** True only for identical types (mutual assignability would let optional and extra members slip through). */
@@ -104,5 +105,6 @@ export type PlatformVariantChecks = [
   Check<Honours<typeof import('./messaging'), typeof import('./messaging/index.native'), MessagingModule>>,
   Check<Honours<typeof import('./network_state'), typeof import('./network_state/index.native'), NetworkStateModule>>,
   Check<Honours<typeof import('./page_focus'), typeof import('./page_focus/index.native'), PageFocusModule>>,
+  Check<Honours<typeof import('./page_title'), typeof import('./page_title/index.native'), PageTitleModule>>,
   Check<Honours<typeof import('./picture'), typeof import('./picture/index.native'), PictureModule>>,
 ];
