@@ -13,13 +13,14 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { launchBenchBrowser } from './bench/browser';
 import { androidBundleSize, headStylesheets, initialScripts, scriptsToTheMap, sharesOfScripts } from './bench/bundle';
 import type { OrderingReport } from './bench/ordering';
 import { buildBlankApp } from './bench/small_apps';
 import { kibibytes, megabytes, ratioText, summaryText } from './bench/stats';
 import type { TrackingFigures } from './bench/tracking';
 import { benchStartup } from './bench/startup';
-import { ensureSetup, root } from './ensure_setup.mjs';
+import { root } from './ensure_setup.mjs';
 import { tsxArgs } from './node_programs';
 import { serveWeb } from './serve_web';
 import { buildWeb } from './web_build';
@@ -30,9 +31,6 @@ const { values } = parseArgs({
 const topPackages = 15;
 
 async function main(): Promise<void> {
-  const { chromium: executablePath } = ensureSetup({ cloud: false });
-  const { chromium } = await import('playwright-core');
-
   // The splash needs no store: the emulator ports of this build are never reached.
   const [folder, blankFolder] = await Promise.all([
     buildWeb({ firestorePort: 8080, authPort: 9099, sourceMaps: true }),
@@ -50,11 +48,7 @@ async function main(): Promise<void> {
 
   const server = await serveWeb({ folder, port: 0 });
   const blankServer = await serveWeb({ folder: blankFolder, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: executablePath ?? undefined,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBenchBrowser();
   let startup;
   try {
     startup = await benchStartup({

@@ -14,12 +14,12 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import { ensureSetup } from '../ensure_setup.mjs';
 import { demoPosition } from '../seed';
 import { serveWeb } from '../serve_web';
 import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build';
 import type { Browser, Page } from 'playwright-core';
 import { placeRow } from '../../e2e/support/orders';
+import { launchBenchBrowser } from './browser';
 import { benchReturning, printReturningFigures, type ReturningFigures } from './returning';
 import { buildBlankApp } from './small_apps';
 import { summary, type Summary } from './stats';
@@ -232,16 +232,10 @@ async function main(): Promise<void> {
       report: { type: 'string' },
     },
   });
-  const { chromium: executablePath } = ensureSetup({ cloud: false });
-  const { chromium } = await import('playwright-core');
   const [folder, blankFolder] = await Promise.all([buildWeb(emulatorPortsFromEnv()), values.blank ?? buildBlankApp()]);
   const server = await serveWeb({ folder, port: 0 });
   const blankServer = await serveWeb({ folder: blankFolder, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: executablePath ?? undefined,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const report = await withPlaces(async ({ app, firestore }) => ({
       ordering: await benchOrdering({ url: server.url, browser, runs: Number(values.runs) }),

@@ -24,6 +24,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signInAsGuest } from '../../e2e/support/guest_sign_in';
 import { root } from '../ensure_setup.mjs';
 import { projectId } from '../web_build';
+import { launchBenchBrowser } from './browser';
 import { summary, summaryText, ratioText, type Summary } from './stats';
 
 const phone = { width: 412, height: 915 };
@@ -696,21 +697,14 @@ async function main(): Promise<void> {
       report: { type: 'string' },
     },
   });
-  const { ensureSetup } = await import('../ensure_setup.mjs');
   const { buildWeb, emulatorPortsFromEnv } = await import('../web_build');
   const { serveWeb } = await import('../serve_web');
-  const { chromium: executablePath } = ensureSetup({ cloud: false });
-  const { chromium } = await import('playwright-core');
   process.chdir(root);
   const { buildListenerApp } = await import('./small_apps');
   const [appFolder, listenerFolder] = await Promise.all([buildWeb(emulatorPortsFromEnv()), buildListenerApp()]);
   const server = await serveWeb({ folder: appFolder, port: 0 });
   const listenerServer = await serveWeb({ folder: listenerFolder, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: executablePath ?? undefined,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const figures = await benchTracking({
       browser,
