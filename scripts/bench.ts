@@ -13,7 +13,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { launchBenchBrowser } from './bench/browser';
+import { withBenchPages } from './bench/browser';
 import { androidBundleSize, headStylesheets, initialScripts, scriptsToTheMap, sharesOfScripts } from './bench/bundle';
 import type { OrderingReport } from './bench/ordering';
 import { buildBlankApp } from './bench/small_apps';
@@ -22,7 +22,6 @@ import type { TrackingFigures } from './bench/tracking';
 import { benchStartup } from './bench/startup';
 import { root } from './ensure_setup.mjs';
 import { tsxArgs } from './node_programs';
-import { serveWeb } from './serve_web';
 import { buildWeb } from './web_build';
 
 const { values } = parseArgs({
@@ -46,22 +45,9 @@ async function main(): Promise<void> {
   const shares = await sharesOfScripts(scripts.map((script) => script.file));
   const stylesheets = await headStylesheets(folder);
 
-  const server = await serveWeb({ folder, port: 0 });
-  const blankServer = await serveWeb({ folder: blankFolder, port: 0 });
-  const browser = await launchBenchBrowser();
-  let startup;
-  try {
-    startup = await benchStartup({
-      browser,
-      appUrl: server.url,
-      blankUrl: blankServer.url,
-      loads: Number(values.loads),
-    });
-  } finally {
-    await browser.close();
-    await server.close();
-    await blankServer.close();
-  }
+  const startup = await withBenchPages({ app: folder, reference: blankFolder }, ({ browser, appUrl, referenceUrl }) =>
+    benchStartup({ browser, appUrl, blankUrl: referenceUrl, loads: Number(values.loads) }),
+  );
 
   const longSplashTasks = startup.app.longTasks.filter((ms) => ms >= 50).length;
   console.log(

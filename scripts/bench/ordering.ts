@@ -15,11 +15,10 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { demoPosition } from '../seed';
-import { serveWeb } from '../serve_web';
 import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build';
 import type { Browser, Page } from 'playwright-core';
 import { placeRow } from '../../e2e/support/orders';
-import { launchBenchBrowser } from './browser';
+import { withBenchPages } from './browser';
 import { benchReturning, printReturningFigures, type ReturningFigures } from './returning';
 import { buildBlankApp } from './small_apps';
 import { summary, type Summary } from './stats';
@@ -233,29 +232,22 @@ async function main(): Promise<void> {
     },
   });
   const [folder, blankFolder] = await Promise.all([buildWeb(emulatorPortsFromEnv()), values.blank ?? buildBlankApp()]);
-  const server = await serveWeb({ folder, port: 0 });
-  const blankServer = await serveWeb({ folder: blankFolder, port: 0 });
-  const browser = await launchBenchBrowser();
-  try {
-    const report = await withPlaces(async ({ app, firestore }) => ({
-      ordering: await benchOrdering({ url: server.url, browser, runs: Number(values.runs) }),
+  const report = await withBenchPages({ app: folder, reference: blankFolder }, ({ browser, appUrl, referenceUrl }) =>
+    withPlaces(async ({ app, firestore }) => ({
+      ordering: await benchOrdering({ url: appUrl, browser, runs: Number(values.runs) }),
       returning: await benchReturning({
         browser,
-        url: server.url,
-        blankUrl: blankServer.url,
+        url: appUrl,
+        blankUrl: referenceUrl,
         adminAuth: getAuth(app),
         firestore,
         loads: Number(values.loads),
       }),
-    }));
-    printOrderingFigures(report.ordering);
-    printReturningFigures(report.returning);
-    if (values.report) await writeFile(values.report, JSON.stringify(report, null, 2));
-  } finally {
-    await browser.close();
-    await server.close();
-    await blankServer.close();
-  }
+    })),
+  );
+  printOrderingFigures(report.ordering);
+  printReturningFigures(report.returning);
+  if (values.report) await writeFile(values.report, JSON.stringify(report, null, 2));
 }
 
 if (require.main === module) void main();

@@ -24,7 +24,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signInAsGuest } from '../../e2e/support/guest_sign_in';
 import { root } from '../ensure_setup.mjs';
 import { projectId } from '../web_build';
-import { launchBenchBrowser } from './browser';
+import { withBenchPages } from './browser';
 import { summary, summaryText, ratioText, type Summary } from './stats';
 
 const phone = { width: 412, height: 915 };
@@ -698,29 +698,23 @@ async function main(): Promise<void> {
     },
   });
   const { buildWeb, emulatorPortsFromEnv } = await import('../web_build');
-  const { serveWeb } = await import('../serve_web');
   process.chdir(root);
   const { buildListenerApp } = await import('./small_apps');
   const [appFolder, listenerFolder] = await Promise.all([buildWeb(emulatorPortsFromEnv()), buildListenerApp()]);
-  const server = await serveWeb({ folder: appFolder, port: 0 });
-  const listenerServer = await serveWeb({ folder: listenerFolder, port: 0 });
-  const browser = await launchBenchBrowser();
-  try {
-    const figures = await benchTracking({
-      browser,
-      url: server.url,
-      listenerUrl: listenerServer.url,
-      orders: Number(values.orders),
-      opens: Number(values.opens),
-      samples: Number(values.samples),
-    });
-    printTrackingFigures(figures);
-    if (values.report) await writeFile(values.report, JSON.stringify(figures, null, 2));
-  } finally {
-    await browser.close();
-    await server.close();
-    await listenerServer.close();
-  }
+  const figures = await withBenchPages(
+    { app: appFolder, reference: listenerFolder },
+    ({ browser, appUrl, referenceUrl }) =>
+      benchTracking({
+        browser,
+        url: appUrl,
+        listenerUrl: referenceUrl,
+        orders: Number(values.orders),
+        opens: Number(values.opens),
+        samples: Number(values.samples),
+      }),
+  );
+  printTrackingFigures(figures);
+  if (values.report) await writeFile(values.report, JSON.stringify(figures, null, 2));
 }
 
 if (require.main === module) void main();
