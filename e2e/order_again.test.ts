@@ -9,7 +9,7 @@ import { demoPosition } from '../scripts/seed';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
-import { fillOrderForm, placeRow, publishCityMarket } from './support/orders';
+import { fillOrderForm, newOrderFields, placeRow, publishCityMarket } from './support/orders';
 import { admin } from './support/staff';
 
 let page: Page;
@@ -39,8 +39,7 @@ test.describe('ordering again', () => {
     await selector().click();
     await placeRow(page, 'City Market').click();
     await button('Tap To Order').click();
-    await fillOrderForm(page);
-    await field('Any additional info ?').fill('Blue gate');
+    await fillOrderForm(page, { 'Any additional info ?': 'Blue gate' });
     await button('Submit Order').click();
     await page.getByRole('tab', { name: 'Active Orders', exact: true }).waitFor();
     const userId = await guestId();
@@ -102,19 +101,6 @@ test.describe('ordering again', () => {
       demoPosition,
     );
     // The new order is a new order: none of the staff's fields came with it.
-    assert.deepEqual(Object.keys(again).sort(), [
-      'additionalInfo',
-      'cost',
-      'dropOffCoordinates',
-      'dropOffPlace',
-      'id',
-      'isGuestOrder',
-      'items',
-      'orderCreatedAt',
-      'pickupPlace',
-      'pickupPlaceId',
-      'status',
-      'userId',
-    ]);
+    assert.deepEqual(Object.keys(again).sort(), ['id', ...newOrderFields].sort());
   });
 });

@@ -9,7 +9,7 @@ import { demoPosition } from '../scripts/seed';
 import { guestId, signInAsGuest, registerAppSession } from './support/app_session';
 import { screenshot } from './support/browser';
 import { adminFirestore, eventually } from './support/emulators';
-import { placeRow } from './support/orders';
+import { fillOrderForm, newOrderFields, placeRow } from './support/orders';
 
 /** Pickup places around the browser's position, coordinates stored as doubles (they have fractions). */
 const places = {
@@ -124,17 +124,8 @@ async function choosePlace(place: Place): Promise<void> {
   await routeLine().waitFor();
 }
 
-const form = {
-  'Recipient name': 'Chipo Mulenga',
-  'What would you like us to pick up ?': 'Two loaves of bread',
-  'What is the cost of parcel ?': ' 42.50 ',
-  'What is your phone number ?': '0971234567',
-  'Any additional info ?': 'Blue gate',
-};
-
-async function fillForm(): Promise<void> {
-  for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
-}
+// The cost as typed with spaces and a trailing zero: it is stored as the number 42.5.
+const formTexts = { 'What is the cost of parcel ?': ' 42.50 ', 'Any additional info ?': 'Blue gate' };
 
 test.describe('ordering', () => {
   test('a guest chooses places on the map, fills the form and the order is stored', async () => {
@@ -177,7 +168,7 @@ test.describe('ordering', () => {
     }
     await screenshot(page, 'ordering-4-form-checks');
 
-    await fillForm();
+    await fillOrderForm(page, formTexts);
     await button('Submit Order').click();
     await text('Order submitted successfully!').waitFor();
     await page.getByRole('tab', { name: 'Active Orders', exact: true }).waitFor();
@@ -190,19 +181,7 @@ test.describe('ordering', () => {
     assert.equal(orders.length, 1, 'one order');
     const [stored] = orders;
     const order = stored!.data();
-    assert.deepEqual(Object.keys(order).sort(), [
-      'additionalInfo',
-      'cost',
-      'dropOffCoordinates',
-      'dropOffPlace',
-      'isGuestOrder',
-      'items',
-      'orderCreatedAt',
-      'pickupPlace',
-      'pickupPlaceId',
-      'status',
-      'userId',
-    ]);
+    assert.deepEqual(Object.keys(order).sort(), newOrderFields);
     assert.deepEqual(
       { ...order, orderCreatedAt: undefined },
       {
@@ -243,7 +222,7 @@ test.describe('ordering', () => {
   test('without a chosen place the order is refused, but the contact details are stored', async () => {
     const uid = await signInAsGuestTo('Plimby');
     await button('Tap To Order').click();
-    await fillForm();
+    await fillOrderForm(page, formTexts);
     await button('Submit Order').click();
     await text('Please select a pickup place and provide drop-off coordinates.').waitFor();
     await screenshot(page, 'ordering-7-no-place');

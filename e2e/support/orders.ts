@@ -41,13 +41,32 @@ export async function addOrder(userId: string, fields: DocumentData = {}): Promi
   return (await adminFirestore().collection('orders').add(order(userId, fields))).id;
 }
 
-/** Fills the open order form with an order that passes its checks. */
-export async function fillOrderForm(page: Page): Promise<void> {
+/** The fields of an order as the app stores it, sorted: none of the staff's fields come with a new order. */
+export const newOrderFields = [
+  'additionalInfo',
+  'cost',
+  'dropOffCoordinates',
+  'dropOffPlace',
+  'isGuestOrder',
+  'items',
+  'orderCreatedAt',
+  'pickupPlace',
+  'pickupPlaceId',
+  'status',
+  'userId',
+];
+
+/**
+ * Fills the open order form with an order that passes its checks; `texts` adds fields or types other texts,
+ * by the fields' labels.
+ */
+export async function fillOrderForm(page: Page, texts: Record<string, string> = {}): Promise<void> {
   const form = {
     'Recipient name': 'Chipo Mulenga',
     'What would you like us to pick up ?': 'Two loaves of bread',
     'What is the cost of parcel ?': '42.5',
     'What is your phone number ?': '0971234567',
+    ...texts,
   };
   for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
 }
