@@ -216,6 +216,7 @@ test.describe('keyboard only', () => {
     await tabTo('OK');
     await enter();
     await dialog('Order Processing').waitFor({ state: 'detached' });
-    await focusKept('"Order Processing" closed');
+    // The dialog was drawn anew when the map page came back; the focus still goes back to what began the order.
+    await focusOn('Tap To Order');
   });
 });

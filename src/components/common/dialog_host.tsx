@@ -28,6 +28,15 @@ import { SnackBarPage, useSnackBarLayout } from './snack_bar_host';
 /** Whether the page that holds a dialog is the one on top. Outside the page stack (in a test) it always is. */
 const PageShownContext = createContext(true);
 
+/**
+ * One object for as long as a dialog is rendered, drawn or not: the focus hold knows by it that a dialog drawn
+ * anew when its page comes back is the one that opened before, and gives the focus back to what opened it.
+ */
+function useDialogOpening(): object {
+  const [opening] = useState(() => ({}));
+  return opening;
+}
+
 /** Counts the dialogs a page draws: 1 when one shows, -1 when it goes. Outside a host it counts nothing. */
 const DialogCountContext = createContext<(change: 1 | -1) => void>(() => {});
 
@@ -107,6 +116,7 @@ function AboveSnackBar({ children }: { readonly children: ReactNode }) {
 /** A modal dialog over its page, shown for as long as it is rendered; it stays clear of a snack bar. */
 export function HostedDialog({ label, onDismiss, style, children }: HostedDialogProps) {
   const { width } = useWindowDimensions();
+  const opening = useDialogOpening();
   if (!useDrawnOnPage()) return null;
   const dismissable = onDismiss !== undefined;
   return (
@@ -120,7 +130,7 @@ export function HostedDialog({ label, onDismiss, style, children }: HostedDialog
           // A narrow window (a small phone, or large zoom) keeps most of its width for the dialog's text and buttons.
           style={[width < narrowWindow ? styles.narrowDialog : null, style]}
         >
-          <ModalFrame label={label} onEscape={onDismiss ?? null}>
+          <ModalFrame label={label} onEscape={onDismiss ?? null} opening={opening}>
             {children}
           </ModalFrame>
         </Dialog>
@@ -144,6 +154,7 @@ interface HostedSheetProps {
 
 /** A modal sheet over its page, shown for as long as it is rendered. */
 export function HostedSheet({ label, onDismiss, placement, contentStyle, overlayLabel, children }: HostedSheetProps) {
+  const opening = useDialogOpening();
   if (!useDrawnOnPage()) return null;
   const dismissable = onDismiss !== undefined;
   return (
@@ -157,7 +168,7 @@ export function HostedSheet({ label, onDismiss, placement, contentStyle, overlay
         contentContainerStyle={contentStyle}
         overlayAccessibilityLabel={overlayLabel}
       >
-        <ModalFrame label={label} onEscape={onDismiss ?? null}>
+        <ModalFrame label={label} onEscape={onDismiss ?? null} opening={opening}>
           {children}
         </ModalFrame>
       </Modal>

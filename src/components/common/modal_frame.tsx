@@ -10,18 +10,23 @@ interface ModalFrameProps {
   readonly label: string;
   /** What Escape does: the dialog's dismissal, or null for a dialog that only its own buttons close. */
   readonly onEscape: (() => void) | null;
+  /** One object from the dialog's opening to its closing, drawn or not (`useDialogOpening`). */
+  readonly opening: object;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
 
-export function ModalFrame({ label, onEscape, style, children }: ModalFrameProps) {
+export function ModalFrame({ label, onEscape, opening, style, children }: ModalFrameProps) {
   const frame = useRef<View>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   });
   const canEscape = onEscape !== null;
-  useEffect(() => holdModalFocus(frame.current, canEscape ? () => escape.current?.() : null), [canEscape]);
+  useEffect(
+    () => holdModalFocus(frame.current, canEscape ? () => escape.current?.() : null, opening),
+    [canEscape, opening],
+  );
 
   return (
     <View ref={frame} role="dialog" aria-modal aria-label={label} style={[styles.frame, style]}>

@@ -5,7 +5,7 @@
 // The focus goes back to what opened the dialog. When that is gone (a button of a dialog that closed, the card of
 // an order that has left its list), it goes to what opened the dialog beneath, and so on down; when all of them
 // are gone, to the first control of the nearest part of the page that stayed (the list, the tab page), and
-// otherwise to the page's heading.
+// otherwise to the page's heading. A dialog drawn anew when its page comes back keeps the targets of its opening.
 import { hideOthers } from 'aria-hidden';
 import { createFocusTrap } from 'focus-trap';
 import { isFocusable, tabbable } from 'tabbable';
@@ -36,6 +36,8 @@ const shown: ShownDialog[] = [];
 let openings = 0;
 /** The return targets of the dialogs that closed in this task, for a dialog that opens in their place. */
 let justClosed: ReturnTarget[] = [];
+/** The return targets of each open dialog, by its opening, kept while its page is covered and it is not drawn. */
+const openedWith = new WeakMap<object, readonly ReturnTarget[]>();
 /** How long after a dialog closes the focus is kept from falling to the page's body as its target leaves. */
 const settleMs = 2000;
 
@@ -122,9 +124,11 @@ function giveFocusBack(dialog: ShownDialog, openingsAtClose: number): void {
   setTimeout(check, 200);
 }
 
-export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame, onEscape) => {
+export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame, onEscape, opening) => {
   if (!(frame instanceof HTMLElement)) return () => {};
-  const entry: ShownDialog = { frame, frameAncestors: ancestorsOf(frame), onEscape, returnTo: returnTargets(frame) };
+  const returnTo = openedWith.get(opening) ?? returnTargets(frame);
+  openedWith.set(opening, returnTo);
+  const entry: ShownDialog = { frame, frameAncestors: ancestorsOf(frame), onEscape, returnTo };
   openings += 1;
   const showPage = hideOthers(frame);
   const trap = createFocusTrap(frame, {

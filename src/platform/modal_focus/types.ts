@@ -5,6 +5,9 @@ export interface ModalFocusModule {
    * Moves the focus into the dialog drawn by `frame` (a view's host instance), keeps it there, and hides the
    * page behind from screen readers; Escape calls `onEscape` when one is given. Returns the function that lets
    * go again and gives the focus back to what held it before.
+   *
+   * `opening` is one object for the whole time the dialog is open: a dialog drawn anew, after its page was
+   * covered and shown again, passes the same one, and its focus still goes back to what opened it.
    */
-  holdModalFocus(frame: unknown, onEscape: (() => void) | null): () => void;
+  holdModalFocus(frame: unknown, onEscape: (() => void) | null, opening: object): () => void;
 }
