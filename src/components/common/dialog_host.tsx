@@ -28,15 +28,6 @@ import { SnackBarPage, useSnackBarLayout } from './snack_bar_host';
 /** Whether the page that holds a dialog is the one on top. Outside the page stack (in a test) it always is. */
 const PageShownContext = createContext(true);
 
-/**
- * One object for as long as a dialog is rendered, drawn or not: the focus hold knows by it that a dialog drawn
- * anew when its page comes back is the one that opened before, and gives the focus back to what opened it.
- */
-function useDialogOpening(): object {
-  const [opening] = useState(() => ({}));
-  return opening;
-}
-
 /** Counts the dialogs a page draws: 1 when one shows, -1 when it goes. Outside a host it counts nothing. */
 const DialogCountContext = createContext<(change: 1 | -1) => void>(() => {});
 
@@ -50,6 +41,15 @@ function useDrawnOnPage(): boolean {
     return () => count(-1);
   }, [drawn, count]);
   return drawn;
+}
+
+/**
+ * One object for as long as a dialog is rendered, drawn or not: the focus hold knows by it that a dialog drawn
+ * anew when its page comes back is the one that opened before, and gives the focus back to what opened it.
+ */
+function useDialogOpening(): object {
+  const [opening] = useState(() => ({}));
+  return opening;
 }
 
 /**
