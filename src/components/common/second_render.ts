@@ -2,9 +2,17 @@
 // so that the page's first appearance is not one long task.
 import { startTransition, useEffect, useState } from 'react';
 
-/** False in the component's first render; true from a second render, a transition started once it has mounted. */
-export function useSecondRender(): boolean {
+/**
+ * False until the component has rendered with `ready` (from its first render when not given); true from a second
+ * render after that, a transition started once that render is on the screen. False again when `ready` goes, so
+ * that the next time comes in two renders too.
+ */
+export function useSecondRender(ready = true): boolean {
   const [second, setSecond] = useState(false);
-  useEffect(() => startTransition(() => setSecond(true)), []);
-  return second;
+  useEffect(() => {
+    if (!ready) return undefined;
+    startTransition(() => setSecond(true));
+    return () => setSecond(false);
+  }, [ready]);
+  return ready && second;
 }

@@ -1,5 +1,4 @@
 // "Active Orders": the signed-in user's open orders, live and newest first, each card opening its details.
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
@@ -9,20 +8,16 @@ import { ConfirmedCancellationsScope } from '../../state/confirmed_cancellations
 import { useSnackBar } from '../common/snack_bar_host';
 import { useContrastColor } from '../common/accessibility_settings';
 import { ActiveOrderDialogs } from './active_order_dialogs';
-import { OrderCard } from './order_card';
 import { _formatTimestamp, getColorForStatus } from './order_display';
-import { OrdersTabView, type OrderCardProps, type OrdersTabProps } from './orders_list';
+import { OrdersList, type CardRowsProps, type OrdersTabProps } from './orders_list';
 import { colours, fontSizes, fontWeights, spacing } from '../../theme/tokens';
 
-// A card draws again only when its order changed: the live query keeps the objects of unchanged orders.
-const ActiveOrderCard = memo(function ActiveOrderCard({ order, onOpen }: OrderCardProps) {
+function ActiveOrderRows({ order }: CardRowsProps) {
   const contrast = useContrastColor();
-  // Left out by the query already; this hides an order whose next result has not arrived yet.
-  if (!isActiveOrder(order)) return null;
   const status = order.status ?? '';
   const orderTime = order.orderCreatedAt ?? order.orderTime;
   return (
-    <OrderCard orderId={order.id} status={status} onPress={() => onOpen(order)}>
+    <>
       <View style={styles.iconRow}>
         <Icon source="map-marker" size={16} />
         <Text style={styles.iconRowText}>Pickup: {order.pickupPlace ?? 'N/A'}</Text>
@@ -44,9 +39,9 @@ const ActiveOrderCard = memo(function ActiveOrderCard({ order, onOpen }: OrderCa
       ) : null}
       <Divider style={styles.divider} />
       <Text style={[styles.hint, { color: contrast(colours.neutral.darkGrey) }]}>Tap for more details</Text>
-    </OrderCard>
+    </>
   );
-});
+}
 
 export function ActiveOrdersTab({ shown }: OrdersTabProps) {
   const { markCancelled, ...list } = useActiveOrders(shown);
@@ -63,7 +58,15 @@ export function ActiveOrdersTab({ shown }: OrdersTabProps) {
   );
   return (
     <ConfirmedCancellationsScope value={markCancelled}>
-      <OrdersTabView shown={shown} list={list} Card={ActiveOrderCard} Dialogs={ActiveOrderDialogs} empty={empty} />
+      <OrdersList
+        shown={shown}
+        list={list}
+        CardRows={ActiveOrderRows}
+        // Left out by the query already; this hides an order whose next result has not arrived yet.
+        showsCard={isActiveOrder}
+        Dialogs={ActiveOrderDialogs}
+        empty={empty}
+      />
     </ConfirmedCancellationsScope>
   );
 }

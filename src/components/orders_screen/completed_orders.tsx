@@ -1,6 +1,6 @@
 // "Completed Orders": the signed-in user's completed orders, live and newest first, narrowed to one day of
 // creation when a day is selected; each card opens its details, from which feedback can be given once.
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,17 +8,15 @@ import { useCompletedOrders } from '../../state/completed_orders';
 import { useContrastColor } from '../common/accessibility_settings';
 import { CompletedOrderDialogs } from './completed_order_dialogs';
 import { DateFilter } from './date_filter';
-import { OrderCard } from './order_card';
 import { _formatTimestamp, amountText } from './order_display';
-import { CentredText, OrdersTabView, type OrderCardProps, type OrdersTabProps } from './orders_list';
+import { CentredText, OrdersList, type CardRowsProps, type OrdersTabProps } from './orders_list';
 import { colours, fontSizes, fontWeights, spacing } from '../../theme/tokens';
 
-// A card draws again only when its order changed: the live query keeps the objects of unchanged orders.
-const CompletedOrderCard = memo(function CompletedOrderCard({ order, onOpen }: OrderCardProps) {
+function CompletedOrderRows({ order }: CardRowsProps) {
   const { orderCreatedAt, items, totalAmount } = order;
   const contrast = useContrastColor();
   return (
-    <OrderCard orderId={order.id} status={order.status ?? 'Unknown'} onPress={() => onOpen(order)}>
+    <>
       <Text style={styles.pickup}>Pickup Place: {order.pickupPlace ?? 'N/A'}</Text>
       {orderCreatedAt ? (
         <Text style={[styles.time, { color: contrast(colours.neutral.grey) }]}>
@@ -29,9 +27,9 @@ const CompletedOrderCard = memo(function CompletedOrderCard({ order, onOpen }: O
       {totalAmount !== undefined ? (
         <Text style={[styles.line, styles.bold]}>Total: {amountText(totalAmount)}</Text>
       ) : null}
-    </OrderCard>
+    </>
   );
-});
+}
 
 function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -48,10 +46,10 @@ export function CompletedOrdersTab({ shown }: OrdersTabProps) {
   const _clearDateFilter = () => setSelectedDay(null);
 
   return (
-    <OrdersTabView
+    <OrdersList
       shown={shown}
       list={list}
-      Card={CompletedOrderCard}
+      CardRows={CompletedOrderRows}
       Dialogs={CompletedOrderDialogs}
       empty={<CentredText>No completed orders found</CentredText>}
       header={<DateFilter selectedDay={selectedDay} onDayChosen={_selectDate} onClear={_clearDateFilter} />}

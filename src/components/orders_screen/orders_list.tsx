@@ -1,11 +1,10 @@
 // What both order tabs share: the view a tab shows for each state of its list, the centred views that stand in
-// for the list, and the virtualised list of cards.
+// for the list, and the virtualised list of cards, each in the one card frame.
 import { FlashList, type ListRenderItem, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
   useLayoutEffect,
-  useMemo,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -17,6 +16,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { Order } from '../../records/order_document';
 import type { OrdersState } from '../../state/live_orders';
 import { useSecondRender } from '../common/second_render';
+import { OrderCard } from './order_card';
 import { StaleStatusBanner } from './stale_status_banner';
 import { spacing } from '../../theme/tokens';
 
@@ -25,11 +25,9 @@ export interface OrdersTabProps {
   readonly shown: boolean;
 }
 
-/** A tab's card: draws one order, and opens its details when tapped. */
-export interface OrderCardProps {
+/** What a tab's card shows of one order under the heading (the order's number and its status badge). */
+export interface CardRowsProps {
   readonly order: Order;
-  /** Opens the order's details over the orders screen, as the card showed it when tapped; returns at once. */
-  readonly onOpen: (order: Order) => void;
 }
 
 /** A tab's dialogs behind a tapped card. */
@@ -56,45 +54,16 @@ function CentredBusy() {
   );
 }
 
-interface OrdersTabViewProps extends OrdersTabProps {
+interface OrdersListProps extends OrdersTabProps {
   readonly list: OrdersState;
-  /** Memoised: a card draws again only when its order changed, since the list keeps unchanged orders' objects. */
-  readonly Card: ComponentType<OrderCardProps>;
+  readonly CardRows: ComponentType<CardRowsProps>;
+  /** Whether a listed order gets a card; without it, every one does. */
+  readonly showsCard?: (order: Order) => boolean;
   readonly Dialogs: ComponentType<OrderDialogsProps>;
   /** What shows when the list holds no order. */
   readonly empty: ReactNode;
   /** Drawn above the list, under the stale banner. */
   readonly header?: ReactNode;
-}
-
-/** A tab of "My Orders": the stale banner, the list or what stands in for it, and the opened order's dialogs. */
-export function OrdersTabView({ shown, list: { orders, stale }, Card, Dialogs, empty, header }: OrdersTabViewProps) {
-  const [opened, setOpened] = useState<Order | null>(null);
-  let view;
-  // A page the customer does not see draws nothing, not even a spinner.
-  if (!shown) view = null;
-  else if (orders.kind === 'signedOut') view = <CentredText>User not authenticated</CentredText>;
-  else if (orders.kind === 'waiting') view = <CentredBusy />;
-  else if (orders.kind === 'failed') view = <CentredText>{orders.message}</CentredText>;
-  else if (orders.orders.length === 0) view = empty;
-  else view = <OrdersList orders={orders.orders} Card={Card} onOpen={setOpened} onNearEnd={orders.loadMore} />;
-  return (
-    <View style={styles.page}>
-      <StaleStatusBanner stale={stale} />
-      {header}
-      <View style={styles.page}>{view}</View>
-      {opened ? <Dialogs order={opened} onDone={() => setOpened(null)} /> : null}
-    </View>
-  );
-}
-
-interface OrdersListProps {
-  readonly orders: readonly Order[];
-  readonly Card: ComponentType<OrderCardProps>;
-  /** Kept the same from one result to the next, so that the list redraws only the cells whose order changed. */
-  readonly onOpen: (order: Order) => void;
-  /** Called when the customer scrolls near the end of the list (to load the next page), or null. */
-  readonly onNearEnd: (() => void) | null;
 }
 
 /**
@@ -103,24 +72,58 @@ interface OrdersListProps {
  */
 const firstCards = 2;
 
+const noOrders: readonly Order[] = [];
+
 /**
- * One card per order, in the result's order; only the cards near the visible part are built. The list itself
- * holds only the orders' ids, the same from one result to the next while no order comes, goes or moves, so that
- * a result in which one order changed passes the list by: that order's cell alone hears of it (`CardCells`).
+ * A tab of "My Orders": the stale banner, the tab's header, then what its list calls for (nothing while the tab is
+ * not shown, "User not authenticated", a spinner, the failure's text, the tab's empty view, or the cards), and the
+ * opened card's dialogs. The cards come one per order in the result's order, and only those near the visible part
+ * are built. FlashList holds only the orders' ids, the same array from one result to the next while no order comes,
+ * goes or moves, so that a result in which one order changed passes the list by: that order's cell alone hears of
+ * it (`CardCells`).
  */
-function OrdersList({ orders, Card, onOpen, onNearEnd }: OrdersListProps) {
-  const allDrawn = useSecondRender();
-  const drawn = useMemo(() => (allDrawn ? orders : orders.slice(0, firstCards)), [allDrawn, orders]);
+export function OrdersList({
+  shown,
+  list: { orders, stale },
+  CardRows,
+  showsCard,
+  Dialogs,
+  empty,
+  header,
+}: OrdersListProps) {
+  const [opened, setOpened] = useState<Order | null>(null);
+  const listed = shown && orders.kind === 'listed' && orders.orders.length > 0 ? orders.orders : null;
+  const allDrawn = useSecondRender(listed !== null);
+  const drawn = !listed ? noOrders : allDrawn ? listed : listed.slice(0, firstCards);
   const ids = useSameIds(drawn);
   const [cells] = useState(() => new CardCells());
-  cells.show(drawn);
+  cells.show(showsCard ? drawn.filter(showsCard) : drawn);
   useLayoutEffect(() => cells.tellChanged());
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<string>) => <CardCell id={item} cells={cells} Card={Card} onOpen={onOpen} />,
-    [cells, Card, onOpen],
+    ({ item }: ListRenderItemInfo<string>) => <CardCell id={item} cells={cells} Rows={CardRows} onOpen={setOpened} />,
+    [cells, CardRows],
   );
-  // Within one screen's height of the end; not while only the first cards are drawn, which would seem to be it.
-  return <CardList ids={ids} renderItem={renderItem} onEndReached={allDrawn && onNearEnd ? onNearEnd : undefined} />;
+
+  let view;
+  // A page the customer does not see draws nothing, not even a spinner.
+  if (!shown) view = null;
+  else if (orders.kind === 'signedOut') view = <CentredText>User not authenticated</CentredText>;
+  else if (orders.kind === 'waiting') view = <CentredBusy />;
+  else if (orders.kind === 'failed') view = <CentredText>{orders.message}</CentredText>;
+  else if (orders.orders.length === 0) view = empty;
+  else {
+    // Within one screen's height of the end; not while only the first cards are drawn, which would seem to be it.
+    const onEndReached = allDrawn && orders.loadMore ? orders.loadMore : undefined;
+    view = <CardList ids={ids} renderItem={renderItem} onEndReached={onEndReached} />;
+  }
+  return (
+    <View style={styles.page}>
+      <StaleStatusBanner stale={stale} />
+      {header}
+      <View style={styles.page}>{view}</View>
+      {opened ? <Dialogs order={opened} onDone={() => setOpened(null)} /> : null}
+    </View>
+  );
 }
 
 /** The ids of the orders, as the same array while they are the same ids in the same order. */
@@ -173,17 +176,22 @@ class CardCells {
 interface CardCellProps {
   readonly id: string;
   readonly cells: CardCells;
-  readonly Card: ComponentType<OrderCardProps>;
+  readonly Rows: ComponentType<CardRowsProps>;
   readonly onOpen: (order: Order) => void;
 }
 
-/** The card of one order, following that order alone. */
-const CardCell = memo(function CardCell({ id, cells, Card, onOpen }: CardCellProps) {
+/** The card of one order, following that order alone: the tab's rows in the one card frame. */
+const CardCell = memo(function CardCell({ id, cells, Rows, onOpen }: CardCellProps) {
   const order = useSyncExternalStore(
     useCallback((listener: () => void) => cells.listen(id, listener), [cells, id]),
     () => cells.order(id),
   );
-  return order ? <Card order={order} onOpen={onOpen} /> : null;
+  if (!order) return null;
+  return (
+    <OrderCard orderId={order.id} status={order.status ?? 'Unknown'} onPress={() => onOpen(order)}>
+      <Rows order={order} />
+    </OrderCard>
+  );
 });
 
 interface CardListProps {
