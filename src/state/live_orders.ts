@@ -99,13 +99,6 @@ function later(a: Date | null, b: Date | null): Date | null {
   return a > b ? a : b;
 }
 
-/** Opens the query for its first `limit` orders; each call is a new subscription. */
-function openQuery(query: Query, limit: number, onNext: OrdersListener, onError: (error: Error) => void) {
-  return query.kind === 'active'
-    ? watchActiveOrders(query.uid, limit, onNext, onError)
-    : watchCompletedOrders(query.uid, query.day, limit, onNext, onError);
-}
-
 /**
  * Follows the signed-in user's query for `list`. A new user, list or day closes the old subscription and starts
  * again from waiting, at one page; while a larger page loads, the smaller one stays listed. No query runs while no
@@ -126,18 +119,17 @@ export function useLiveOrders(list: OrderList, { shown, failureLead }: ListOptio
   const [lastServerResultAt, setLastServerResultAt] = useState<Date | null>(null);
   useEffect(() => {
     if (!query) return undefined;
-    return openQuery(
-      query,
-      limit,
-      (orders, fromCache) => {
-        if (!fromCache) setLastServerResultAt(new Date());
-        setLatest({ query, limit, state: { kind: 'listed', orders }, fromCache });
-      },
-      (error) => {
-        debugLog(`Order list failed: ${errorText(error)}`);
-        setLatest({ query, limit, state: { kind: 'failed', message: errorText(error) }, fromCache: false });
-      },
-    );
+    const onNext: OrdersListener = (orders, fromCache) => {
+      if (!fromCache) setLastServerResultAt(new Date());
+      setLatest({ query, limit, state: { kind: 'listed', orders }, fromCache });
+    };
+    const onError = (error: Error) => {
+      debugLog(`Order list failed: ${errorText(error)}`);
+      setLatest({ query, limit, state: { kind: 'failed', message: errorText(error) }, fromCache: false });
+    };
+    return query.kind === 'active'
+      ? watchActiveOrders(query.uid, limit, onNext, onError)
+      : watchCompletedOrders(query.uid, query.day, limit, onNext, onError);
   }, [query, limit]);
   const grow = useCallback(() => setPage({ query, limit: limit + orderPageSize }), [query, limit]);
 
