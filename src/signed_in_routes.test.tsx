@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { preloadStore } from './platform/firestore';
 import { press, renderUi, screen } from './test_support/ui';
 import { HomeRoute, loadSignedIn, OrdersRoute } from './signed_in_routes';
 
@@ -60,8 +61,10 @@ it('loads "My Orders" when it is opened, trying a failed load of its page again'
   expect(screen.getByText('Orders screen')).toBeTruthy();
 });
 
-it("fetches the map view's code with the signed-in code, before the map is drawn", async () => {
-  expect(mockPreloadMapView).not.toHaveBeenCalled();
-  await loadSignedIn();
+it("fetches the map view's code with the signed-in code, before the map is drawn, and the store's beside it", async () => {
+  expect([mockPreloadMapView, jest.mocked(preloadStore)].map((preload) => preload.mock.calls.length)).toEqual([0, 0]);
+  const loading = loadSignedIn();
+  expect(preloadStore).toHaveBeenCalled();
+  await loading;
   expect(mockPreloadMapView).toHaveBeenCalledTimes(1);
 });

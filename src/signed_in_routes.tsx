@@ -8,23 +8,10 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from './handlers/main/navigator_key';
-import { loadOnce } from './load_once';
+import { preloadStore } from './platform/firestore';
+import { loadOnce, untilLoaded } from './platform/load_once';
 
 type SignedIn = typeof import('./signed_in');
-
-/** A failed load (a network error in the browser) is tried again after this long. */
-const retryDelay = 2000;
-
-/** Tries the load again until it succeeds. */
-async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
-  for (;;) {
-    try {
-      return await load();
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, retryDelay));
-    }
-  }
-}
 
 function LoadingPage() {
   const { colors } = useTheme();
@@ -60,9 +47,11 @@ const orders = lazyRoute(async () => (await (await loadSignedInCode()).loadOrder
 
 /**
  * Loads the signed-in code once (after a failure the next call tries again); the map's route then draws at once,
- * and the map view's own code is fetched too.
+ * and the map view's own code is fetched too. The store's code comes beside it, in a chunk of its own: the map
+ * draws without it, and the pickup places follow once it is there.
  */
 export async function loadSignedIn(): Promise<SignedIn> {
+  preloadStore();
   await map.preload();
   const signedIn = await loadSignedInCode();
   signedIn.preloadMapView();

@@ -1,8 +1,9 @@
 // Type-level check, read by tsc only: the web and Android variants of every platform service export the same API,
 // exactly the members of its contract, and honour that contract. tsc resolves `./x` to the web file (`x/index.ts`),
-// so each Android variant is named with its suffix. Auth and Firestore are one module for both targets over an SDK
-// module per target: each SDK module must offer what the shared module calls. Firestore's SDK modules are the SDKs
-// themselves, so the one list of the calls it makes is the adapter's `ModularFirestoreSdk`.
+// so each Android variant is named with its suffix. Auth, and Firestore's calls (firestore/store.ts, which each
+// Firestore variant hands on), are one module for both targets over an SDK module per target: each SDK module must
+// offer what the shared module calls. Firestore's SDK modules are the SDKs themselves, so the one list of the calls
+// it makes is the adapter's `ModularFirestoreSdk`.
 import type * as NativeFirestore from '@react-native-firebase/firestore';
 import type * as WebFirestore from 'firebase/firestore';
 
@@ -85,7 +86,7 @@ export type PlatformVariantChecks = [
   Check<Offers<typeof import('./auth/sdk'), typeof import('./auth/sdk.native'), AuthSdk>>,
   Check<Honours<typeof import('./firebase_app'), typeof import('./firebase_app/index.native'), FirebaseAppModule>>,
   Check<Honours<typeof import('./first_paint'), typeof import('./first_paint/index.native'), FirstPaintModule>>,
-  Check<Shared<typeof import('./firestore'), FirestoreModule>>,
+  Check<Honours<typeof import('./firestore'), typeof import('./firestore/index.native'), FirestoreModule>>,
   Check<Provides<(typeof import('./firestore/sdk'))['sdk'], WebFirestoreSdk>>,
   Check<Provides<(typeof import('./firestore/sdk.native'))['sdk'], NativeFirestoreSdk>>,
   Check<Honours<typeof import('./field_error'), typeof import('./field_error/index.native'), FieldErrorModule>>,

@@ -2,6 +2,8 @@
 // (`ShopOrder.toMap()`), so that the tests store what the order form stores. The browser tests take it in the
 // Admin SDK's types (e2e/support/orders.ts).
 import { ShopOrder, type OrderDraft } from '../models/new_order';
+import { madeData } from '../platform/firestore/stand_ins';
+import { store } from '../platform/firestore/store';
 import type { DocumentData } from '../platform/firestore/types';
 import { doc, setDoc, type Firestore } from './firestore_sdk';
 
@@ -21,9 +23,12 @@ function sampleDraft(userId: string): OrderDraft {
   };
 }
 
-/** Exactly the eleven fields of a new order, as the order form stores them, with the given fields changed or added. */
+/**
+ * Exactly the eleven fields of a new order, as the order form stores them, with the given fields changed or added;
+ * in the JS SDK's own values (the app's store module hands out stand-ins for them), so that any client stores it.
+ */
 export function newOrder(userId: string, fields: DocumentData = {}): DocumentData {
-  return { ...new ShopOrder(sampleDraft(userId)).toMap(), ...fields };
+  return madeData({ ...new ShopOrder(sampleDraft(userId)).toMap(), ...fields }, store);
 }
 
 /** Publishes the pickup place that orders name: the store refuses an order from a place that does not exist. */

@@ -1,11 +1,11 @@
-// The JS SDK (web, Node) and @react-native-firebase (Android) share one modular Firestore API, so the store contract
-// is adapted to it once, here; each platform variant hands in its SDK's functions and exports what comes out.
+// The JS SDK (web, Node) and @react-native-firebase (Android) share one modular Firestore API, so the store's calls
+// are adapted to it once, here; ./store.ts hands in the target's SDK.
 import type {
   DocumentData,
   DocumentSnapshot,
   FieldSentinel,
   FilterOperator,
-  FirestoreModule,
+  StoreCalls,
   StoreGeoPoint,
   StoreTimestamp,
   StoreTransaction,
@@ -83,7 +83,7 @@ function asSentinel(value: object): FieldSentinel {
 
 export function createFirestoreModule<Db, Ref extends { readonly id: string }, Collection, Query, Constraint>(
   sdk: ModularFirestoreSdk<Db, Ref, Collection, Query, Constraint>,
-): FirestoreModule {
+): StoreCalls {
   // Looked up on every call: the default app is initialised at start-up, after this module is loaded.
   const reference = (path: string) => sdk.doc(sdk.getFirestore(), path);
   const collection = (path: string) => sdk.collection(sdk.getFirestore(), path);
@@ -130,11 +130,6 @@ export function createFirestoreModule<Db, Ref extends { readonly id: string }, C
           }),
         onError,
       );
-    },
-    // The JS SDK's code, or @react-native-firebase's with its "firestore/" prefix.
-    isRefusal: (error) => {
-      const code = (error as { code?: unknown } | null)?.code;
-      return code === 'permission-denied' || code === 'firestore/permission-denied';
     },
   };
 }

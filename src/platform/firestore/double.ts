@@ -3,6 +3,7 @@
 import type { FirestoreModule } from './types';
 
 export const firestore: jest.Mocked<FirestoreModule> = {
+  preloadStore: jest.fn(),
   serverTimestamp: jest.fn(),
   arrayUnion: jest.fn(),
   geoPoint: jest.fn(),

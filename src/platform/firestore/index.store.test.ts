@@ -1,6 +1,7 @@
 // The store contract on the JS SDK, against the emulator. Signed in as staff, so that the rules stay out of the way.
-import { closeStores, connectDefaultStore, resetStore } from '../../test_support/store_emulator';
+import { closeStores, connectDefaultStore, LiveResults, resetStore } from '../../test_support/store_emulator';
 import {
+  arrayUnion,
   commitBatch,
   geoPoint,
   getDocument,
@@ -9,8 +10,9 @@ import {
   serverTimestamp,
   setDocument,
   timestampFromDate,
+  watchQuery,
 } from './index';
-import type { StoreGeoPoint, StoreTimestamp } from './types';
+import type { QueryResult, StoreGeoPoint, StoreTimestamp } from './types';
 
 connectDefaultStore({ sub: 'staff', admin: true });
 
@@ -36,6 +38,45 @@ it('reads timestamps and geo points back in the shape of the contract', async ()
   expect([place.latitude, place.longitude]).toEqual([-15.4167, 28.2833]);
 });
 
+it('makes the values that only the SDK makes wherever they lie in the data, in every kind of write', async () => {
+  const moment = new Date('2025-07-03T09:05:00.250Z');
+  const nested = { stops: [geoPoint(-15.4, 28.3), { at: timestampFromDate(moment) }], seen: serverTimestamp() };
+  await setDocument('things/a', { nested, tags: arrayUnion('a') });
+  await commitBatch([{ kind: 'update', path: 'things/a', data: { tags: arrayUnion('b'), place: geoPoint(1, 2) } }]);
+  await runTransaction(async (transaction) => {
+    transaction.update('things/a', { tags: arrayUnion('c'), changed: serverTimestamp() });
+  });
+
+  const data = (await fields('things/a')) ?? {};
+  expect(data.tags).toEqual(['a', 'b', 'c']);
+  const [stop, { at }] = (data.nested as { stops: [StoreGeoPoint, { at: StoreTimestamp }] }).stops;
+  expect([stop.latitude, stop.longitude, at.toDate()]).toEqual([-15.4, 28.3, moment]);
+  expect(typeof (data.changed as StoreTimestamp).toMillis()).toBe('number');
+  // Asked for before the SDK may be there, a timestamp already tells its moment.
+  expect(timestampFromDate(moment)).toMatchObject({ seconds: 1751533500, nanoseconds: 250_000_000 });
+  expect(timestampFromDate(moment).toMillis()).toBe(moment.getTime());
+});
+
+it('filters a watch by a timestamp, and never starts a watch unsubscribed at once', async () => {
+  const early = new Date('2025-07-03T08:00:00Z');
+  const late = new Date('2025-07-03T10:00:00Z');
+  await setDocument('things/early', { at: timestampFromDate(early) });
+  await setDocument('things/late', { at: timestampFromDate(late) });
+  const cancelled = jest.fn();
+  watchQuery({ collection: 'things' }, cancelled, cancelled)();
+
+  const results = new LiveResults<QueryResult>();
+  const filters = [{ field: 'at', op: '>' as const, value: timestampFromDate(new Date('2025-07-03T09:00:00Z')) }];
+  const unsubscribe = watchQuery({ collection: 'things', filters }, results.onNext, results.onError);
+  try {
+    const result = await results.until((next) => !next.fromCache);
+    expect(result.docs.map((doc) => doc.id)).toEqual(['late']);
+  } finally {
+    unsubscribe();
+  }
+  expect(cancelled).not.toHaveBeenCalled();
+});
+
 it('sets a document as a whole, or merged into what is stored', async () => {
   await setDocument('things/a', { a: 1, b: 2 });
   await setDocument('things/a', { b: 3 }, { merge: true });
@@ -46,6 +87,7 @@ it('sets a document as a whole, or merged into what is stored', async () => {
 
 it('hands out fresh document ids without writing anything', async () => {
   const reserved = newDocumentId('things');
+  expect(reserved).toMatch(/^[A-Za-z0-9]{20}$/);
   expect(reserved).not.toBe(newDocumentId('things'));
   expect((await getDocument(`things/${reserved}`)).exists).toBe(false);
 });

@@ -69,13 +69,13 @@ export interface StoreTransaction {
   set(path: string, data: DocumentData, options?: { merge?: boolean }): void;
 }
 
-/** What every Firestore variant exports. Paths are slash-separated ("orders/abc"). */
-export interface FirestoreModule {
+/** The store's calls, as the adapter makes them of either SDK. Paths are slash-separated ("orders/abc"). */
+export interface StoreCalls {
   serverTimestamp(): FieldSentinel;
   arrayUnion(...values: unknown[]): FieldSentinel;
   geoPoint(latitude: number, longitude: number): StoreGeoPoint;
   timestampFromDate(date: Date): StoreTimestamp;
-  /** A fresh store-generated id for a new document of the collection. */
+  /** A fresh id for a new document of the collection, of the form the store generates. */
   newDocumentId(collection: string): string;
   getDocument(path: string): Promise<DocumentSnapshot>;
   /** The document as the server holds it now, never the device's cache; fails when the server cannot answer. */
@@ -88,6 +88,18 @@ export interface FirestoreModule {
    * document's `hasPendingWrites` changed.
    */
   watchQuery(spec: QuerySpec, onNext: (result: QueryResult) => void, onError: (error: Error) => void): Unsubscribe;
+}
+
+/**
+ * What every Firestore variant exports: the store's calls, the test of a refusal, and a fetch of the code behind the
+ * calls beforehand.
+ */
+export interface FirestoreModule extends StoreCalls {
   /** Whether a request failed because the store's rules refused it. */
   isRefusal(error: unknown): boolean;
+  /**
+   * Starts fetching the store's code, so that the first call does not wait for the download; on Android, where
+   * the code is part of the bundle, it does nothing.
+   */
+  preloadStore(): void;
 }

@@ -1,0 +1,28 @@
+// Loads of code that the web fetches on demand (a lazy chunk), as the app's routes and platform services use
+// them. On Android the bundle is one file and every such load resolves at once.
+
+/** A failed load (a network error in the browser) is tried again after this long. */
+const retryDelay = 2000;
+
+/** A load run once for every caller; after a failure (a lost chunk in the browser) the next call tries again. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/** Tries the load again until it succeeds. */
+export async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, retryDelay));
+    }
+  }
+}
