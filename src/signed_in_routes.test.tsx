@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { preloadStore } from './platform/firestore';
+import { preloadModalFocus } from './platform/modal_focus';
 import { press, renderUi, screen } from './test_support/ui';
 import { HomeRoute, loadSignedIn, OrdersRoute } from './signed_in_routes';
 
@@ -8,6 +9,8 @@ let mockFailedLoads = 1;
 let mockFailedOrdersPageLoads = 1;
 const mockLoadOrdersPage = jest.fn();
 const mockPreloadMapView = jest.fn();
+
+jest.mock('./platform/modal_focus', () => ({ holdModalFocus: () => () => {}, preloadModalFocus: jest.fn() }));
 
 // The first load of each fails as a lost chunk does in the browser; the next one brings the screens.
 jest.mock('./signed_in', () => {
@@ -38,18 +41,20 @@ afterEach(() => jest.useRealTimers());
 
 const routeProps = {} as Parameters<typeof HomeRoute>[0] & Parameters<typeof OrdersRoute>[0];
 
-it('shows a plain page while the signed-in code loads, tries a failed load again, and fetches the orders page once the map shows', async () => {
+it("shows a plain page while the signed-in code loads, tries a failed load again, and fetches the orders page and the dialogs' focus hold once the map shows", async () => {
   await renderUi(<HomeRoute {...routeProps} />);
   expect(screen.queryByText('Home screen')).toBeNull();
 
   await act(async () => jest.advanceTimersByTime(2000));
   expect(mockFailedLoads).toBe(0);
   expect(mockLoadOrdersPage).not.toHaveBeenCalled();
+  expect(preloadModalFocus).not.toHaveBeenCalled();
 
   await press(screen.getByText('Home screen'));
   await act(async () => jest.advanceTimersByTime(100));
   // That fetch fails; the orders route tries again when it is opened.
   expect(mockLoadOrdersPage).toHaveBeenCalledTimes(1);
+  expect(preloadModalFocus).toHaveBeenCalledTimes(1);
 });
 
 it('loads "My Orders" when it is opened, trying a failed load of its page again', async () => {

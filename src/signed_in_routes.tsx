@@ -10,6 +10,7 @@ import { useTheme } from 'react-native-paper';
 import type { RootStackParamList } from './handlers/main/navigator_key';
 import { preloadStore } from './platform/firestore';
 import { loadOnce, untilLoaded } from './platform/load_once';
+import { preloadModalFocus } from './platform/modal_focus';
 
 type SignedIn = typeof import('./signed_in');
 
@@ -62,17 +63,21 @@ export async function loadSignedIn(): Promise<SignedIn> {
 const whenIdle: (task: () => void) => void =
   typeof requestIdleCallback === 'function' ? (task) => requestIdleCallback(task) : (task) => setTimeout(task, 0);
 
-/** Fetches the orders page when the browser is next idle, so that opening "My Orders" waits for no download. */
-function prefetchOrdersPage(): void {
+/**
+ * Fetches the orders page and the dialogs' hold on the focus when the browser is next idle, so that opening
+ * "My Orders" or a dialog waits for no download.
+ */
+function prefetchLaterCode(): void {
   whenIdle(() => {
     orders.preload().catch(() => {
       // The orders route tries again when it is opened.
     });
+    preloadModalFocus();
   });
 }
 
 export function HomeRoute(props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
-  return <map.Route {...props} onMapShown={prefetchOrdersPage} />;
+  return <map.Route {...props} onMapShown={prefetchLaterCode} />;
 }
 
 export function OrdersRoute(props: NativeStackScreenProps<RootStackParamList, 'Orders'>) {

@@ -9,3 +9,5 @@ export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame) => {
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
   return () => {};
 };
+
+export const preloadModalFocus: ModalFocusModule['preloadModalFocus'] = () => {};

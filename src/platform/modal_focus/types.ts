@@ -10,4 +10,6 @@ export interface ModalFocusModule {
    * covered and shown again, passes the same one, and its focus still goes back to what opened it.
    */
   holdModalFocus(frame: unknown, onEscape: (() => void) | null, opening: object): () => void;
+  /** Fetches what the hold needs beforehand (the web's code for it), so that the first dialog does not wait. */
+  preloadModalFocus(): void;
 }
