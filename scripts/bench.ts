@@ -14,7 +14,14 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { withBenchPages } from './bench/browser';
-import { androidBundleSize, headStylesheets, initialScripts, scriptsToTheMap, sharesOfScripts } from './bench/bundle';
+import {
+  androidBundleSize,
+  headStylesheets,
+  initialScripts,
+  scriptsToTheMap,
+  scriptsToTheMarkers,
+  sharesOfScripts,
+} from './bench/bundle';
 import type { OrderingReport } from './bench/ordering';
 import { buildBlankApp } from './bench/small_apps';
 import { kibibytes, megabytes, ratioText, summaryText } from './bench/stats';
@@ -41,6 +48,9 @@ async function main(): Promise<void> {
   const toTheMap = await scriptsToTheMap(folder);
   const toTheMapRaw = toTheMap.reduce((sum, script) => sum + script.raw, 0);
   const toTheMapGzipped = toTheMap.reduce((sum, script) => sum + script.gzipped, 0);
+  const toTheMarkers = await scriptsToTheMarkers(folder);
+  const toTheMarkersRaw = toTheMarkers.reduce((sum, script) => sum + script.raw, 0);
+  const toTheMarkersGzipped = toTheMarkers.reduce((sum, script) => sum + script.gzipped, 0);
   const blankGzipped = blankScripts.reduce((sum, script) => sum + script.gzipped, 0);
   const shares = await sharesOfScripts(scripts.map((script) => script.file));
   const stylesheets = await headStylesheets(folder);
@@ -64,6 +74,12 @@ async function main(): Promise<void> {
     `  JS to the map for a signed-in customer (with the map view): ${kibibytes(toTheMapRaw)} raw, ${kibibytes(toTheMapGzipped)} gzipped`,
   );
   for (const script of toTheMap.slice(scripts.length)) {
+    console.log(`    ${script.source}: ${kibibytes(script.raw)} raw, ${kibibytes(script.gzipped)} gzipped`);
+  }
+  console.log(
+    `  JS to the markers (with the store's code): ${kibibytes(toTheMarkersRaw)} raw, ${kibibytes(toTheMarkersGzipped)} gzipped`,
+  );
+  for (const script of toTheMarkers.slice(toTheMap.length)) {
     console.log(`    ${script.source}: ${kibibytes(script.raw)} raw, ${kibibytes(script.gzipped)} gzipped`);
   }
   console.log(`  stylesheets in the page head: ${stylesheets.length === 0 ? 'none' : stylesheets.join(', ')}`);
@@ -115,7 +131,8 @@ async function main(): Promise<void> {
       ratioText(initialGzipped, blankGzipped),
       '<= 1.5x',
     ],
-    ['JS to the map, signed in, gzipped', kibibytes(toTheMapGzipped), 'with the map view', '', '<= 600 KiB'],
+    ['JS to the map, signed in, gzipped', kibibytes(toTheMapGzipped), 'with the map view', '', '<= 400,000 bytes'],
+    ['  to the markers, gzipped', kibibytes(toTheMarkersGzipped), "with the store's code", '', ''],
     [
       'splash first paint, median',
       `${Math.round(startup.app.splash.median)} ms`,

@@ -54,8 +54,11 @@ async function emulatorSuites(): Promise<Outcome> {
 
 /** What a first visit loads before anything else may weigh, gzipped: the scripts index.html names. */
 const initialJsBudget = 150 * 1024;
-/** What a signed-in customer's start loads up to the map screen, with the map view, may weigh, gzipped. */
-const mapJsBudget = 600 * 1024;
+/**
+ * What a signed-in customer's start loads before the map screen draws, with the map view, may weigh, gzipped:
+ * 400 KB, read as 400,000 bytes so that it holds whichever way a kilobyte is read.
+ */
+const mapJsBudget = 400_000;
 
 async function webJsWithinBudgets(): Promise<Outcome> {
   // The sizes do not depend on the emulator ports the build is wired to.
@@ -65,7 +68,7 @@ async function webJsWithinBudgets(): Promise<Outcome> {
     { name: 'web JS to the map, signed in', scripts: await scriptsToTheMap(folder), budget: mapJsBudget },
   ].map(({ name, scripts, budget }) => {
     const gzipped = scripts.reduce((sum, script) => sum + script.gzipped, 0);
-    const text = `${name}: ${(gzipped / 1024).toFixed(1)} KiB gzipped in ${scripts.length} file(s), budget ${budget / 1024} KiB`;
+    const text = `${name}: ${(gzipped / 1024).toFixed(1)} KiB gzipped in ${scripts.length} file(s), budget ${(budget / 1024).toFixed(1)} KiB`;
     console.log(text);
     return { ok: gzipped <= budget, text };
   });

@@ -40,22 +40,34 @@ async function sizedScript(folder: string, source: string): Promise<InitialScrip
 // root (after the splash paint), the signed-in code (while the splash shows) and the map view (when the map
 // screen draws). Metro names a chunk after the module it is loaded through.
 const chunksToTheMap = ['app_root', 'signed_in', 'leaflet_map'];
+// The store's code comes beside the signed-in code, but the map draws without it: its markers and the pickup
+// places wait for it.
+const chunksToTheMarkers = [...chunksToTheMap, 'store'];
 const scriptFolder = '/_expo/static/js/web/';
 
 /**
- * What a signed-in customer's browser fetches from the start up to the map screen: the initial scripts and the
- * lazy chunks on the way, each with its sizes. A chunk not found (renamed, or merged into another) is an error,
- * so that the sum never leaves one out unnoticed.
+ * The initial scripts and the named lazy chunks, each with its sizes. A chunk not found (renamed, or merged into
+ * another) is an error, so that the sum never leaves one out unnoticed.
  */
-export async function scriptsToTheMap(folder: string): Promise<InitialScript[]> {
+async function scriptsWith(folder: string, chunkNames: readonly string[]): Promise<InitialScript[]> {
   const names = await readdir(join(folder, scriptFolder));
-  const chunks = chunksToTheMap.map((chunk) => {
+  const chunks = chunkNames.map((chunk) => {
     const found = names.filter((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js'));
     if (found.length !== 1)
       throw new Error(`bench: expected one ${chunk} chunk in the web build, found ${found.length}`);
     return sizedScript(folder, scriptFolder + found[0]!);
   });
   return [...(await initialScripts(folder)), ...(await Promise.all(chunks))];
+}
+
+/** What a signed-in customer's browser fetches from the start before the map screen draws. */
+export function scriptsToTheMap(folder: string): Promise<InitialScript[]> {
+  return scriptsWith(folder, chunksToTheMap);
+}
+
+/** What it fetches from the start before the map shows its markers and the pickup places: the store's code too. */
+export function scriptsToTheMarkers(folder: string): Promise<InitialScript[]> {
+  return scriptsWith(folder, chunksToTheMarkers);
 }
 
 /** The stylesheets index.html loads in its head: each one holds up the first paint. */
