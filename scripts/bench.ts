@@ -90,6 +90,11 @@ async function main(): Promise<void> {
     `  longest task before the splash paint: ${summaryText(startup.app.longTask)}, ${longSplashTasks} of ${startup.app.longTask.samples} loads with one of 50 ms or more`,
   );
   console.log(`  longest task before the blank app's paint: ${summaryText(startup.blank.longTask)}`);
+  console.log(`  the app's own splash (its root element's) drawn: ${summaryText(startup.app.ownSplash)}`);
+  console.log(
+    `    ratio to the blank app's: ${ratioText(startup.app.ownSplash.median, startup.blank.ownSplash.median)}`,
+  );
+  console.log(`    longest task before it: ${summaryText(startup.app.longTaskBeforeOwn)}`);
 
   const androidBytes = await androidBundleSize();
   console.log(
