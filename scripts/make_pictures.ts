@@ -4,8 +4,9 @@
 //
 // Run it by hand after changing a drawing, look at the results, and commit them; CI does not run it. It needs
 // Chromium (/usr/bin/chromium, or PLIMBY_CHROMIUM=/path/to/chromium) and the Roboto font (Debian: fonts-roboto).
-// Pictures shown at their own size get @2x and @3x files too; the app's bundler picks the one for the screen.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Pictures shown at their own size get @2x and @3x files too; the app's bundler picks the one for the screen. The
+// splash picture's @3x file is copied to public/ for the web page.
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { GIFEncoder, nearestColorIndex, quantize, type Palette } from 'gifenc';
 import { chromium, type Browser } from 'playwright-core';
@@ -13,6 +14,9 @@ import { chromium, type Browser } from 'playwright-core';
 import * as drawings from './pictures/drawings';
 
 const OUTPUT = path.resolve(__dirname, '..', 'assets', 'images');
+// The web page draws the splash picture itself before any script runs (public/index.html), at its largest density,
+// and the app's splash shows that same file in a browser.
+const PAGE_SPLASH_PICTURE = path.resolve(__dirname, '..', 'public', 'splashScreen.png');
 
 interface Still {
   file: string;
@@ -198,6 +202,7 @@ async function main(): Promise<void> {
   try {
     for (const still of STILLS) await renderStill(browser, still);
     for (const animation of ANIMATIONS) await renderAnimation(browser, animation);
+    copyFileSync(path.join(OUTPUT, 'splashScreen@3x.png'), PAGE_SPLASH_PICTURE);
   } finally {
     await browser.close();
   }

@@ -5,7 +5,7 @@ import { main, startUp } from './main';
 import { getCurrentUser } from './platform/auth';
 import { requireFirebaseOptions, type FirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
-import { hideLaunchSplash, keepLaunchSplash } from './platform/first_paint';
+import { hideLaunchSplash, keepLaunchSplash } from './platform/launch_splash';
 import { initializeLocalNotifications } from './platform/local_notifications';
 import { requestLocationPermission } from './platform/location';
 import { requestPermission, setBackgroundMessageHandler } from './platform/messaging';

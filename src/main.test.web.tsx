@@ -6,6 +6,7 @@ import { getCurrentUser, signInAnonymously } from './platform/auth';
 import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
+import { launchSplashShownAt } from './platform/launch_splash';
 import { getToken, requestPermission } from './platform/messaging';
 import { PushUnavailableError } from './platform/messaging/types';
 import { storeDeviceToken } from './records/user_tokens';
@@ -76,6 +77,19 @@ it('walks a first visit from the splash through onboarding and login to the home
   expect(storeDeviceToken).not.toHaveBeenCalled();
   expect(window.location.pathname).toBe('/home');
   expect(document.title).toBe('Order - Plimby');
+});
+
+it("counts the splash screen's two seconds from the page's own splash picture", async () => {
+  jest.mocked(launchSplashShownAt).mockReturnValueOnce(Date.now() - 1500);
+  await startInTheBrowser();
+  await act(async () => {
+    jest.advanceTimersByTime(499);
+  });
+  expect(screen.queryByText('Welcome to Plimby!')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(screen.getByText('Welcome to Plimby!')).toBeTruthy();
 });
 
 it('starts at the splash screen whatever address the page was loaded at', async () => {

@@ -7,7 +7,8 @@ import { errorText } from './functions/error_text';
 import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
 import { activateAppCheck, initializeFirebase } from './platform/firebase_app';
-import { hideLaunchSplash, keepLaunchSplash, preloadPicture, whenPainted } from './platform/first_paint';
+import { preloadPicture, whenPainted } from './platform/first_paint';
+import { hideLaunchSplash, keepLaunchSplash, launchSplashShownAt } from './platform/launch_splash';
 import { setPageTitle } from './platform/page_title';
 import { appColors } from './theme/app_colors';
 import { colours, fontSizes } from './theme/tokens';
@@ -28,7 +29,9 @@ export function FallbackApp() {
  * Connects the app to Firebase and builds the root to show: the app beneath its state holders, or the fallback
  * app when any step fails. Once Firebase is connected, `showSplash` puts the splash picture on screen, and only
  * after its paint are the app's screens loaded: on the web they are a script of their own, whose evaluation would
- * otherwise hold up that paint. (An Android bundle is one file, so there they are there at once.)
+ * otherwise hold up that paint. (An Android bundle is one file, so there they are there at once.) The splash
+ * screen's time counts from the launch splash's picture when the platform tells when it showed, since that is the
+ * picture the customer saw first.
  */
 export async function startUp(showSplash: (splash: ReactElement) => void = () => {}): Promise<ReactElement> {
   const splashPictureLoaded = preloadPicture(splashPicture);
@@ -41,7 +44,7 @@ export async function startUp(showSplash: (splash: ReactElement) => void = () =>
     showSplash(<SplashScreenView onShown={(at) => (splashShownAt ??= at)} />);
     await whenPainted();
     const { startApp } = await import('./app_root');
-    return startApp(splashShownAt);
+    return startApp(launchSplashShownAt() ?? splashShownAt);
   } catch (error) {
     debugLog(`Initialization error: ${errorText(error)}`);
     return <FallbackApp />;
@@ -69,7 +72,7 @@ function AppHost() {
 
 /**
  * The process entry: registers the UI first, then runs start-up and shows its root. The platform's launch splash
- * draws the same picture meanwhile, and fades out only once the app's own splash (or the fallback) is shown.
+ * draws the same picture meanwhile, and goes only once the app root (or the fallback) is shown.
  */
 export async function main(): Promise<void> {
   keepLaunchSplash();

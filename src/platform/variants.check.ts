@@ -17,6 +17,7 @@ import type { ModularFirestoreSdk } from './firestore/adapter';
 import type { FirestoreModule } from './firestore/types';
 import type { FocusRingModule } from './focus_ring/types';
 import type { GoogleSignInModule } from './google_sign_in/types';
+import type { LaunchSplashModule } from './launch_splash/types';
 import type { LinkLauncherModule } from './link_launcher/types';
 import type { LocalNotificationsModule } from './local_notifications/types';
 import type { LocationModule } from './location/types';
@@ -92,6 +93,7 @@ export type PlatformVariantChecks = [
   Check<Honours<typeof import('./field_error'), typeof import('./field_error/index.native'), FieldErrorModule>>,
   Check<Honours<typeof import('./focus_ring'), typeof import('./focus_ring/index.native'), FocusRingModule>>,
   Check<Honours<typeof import('./google_sign_in'), typeof import('./google_sign_in/index.native'), GoogleSignInModule>>,
+  Check<Honours<typeof import('./launch_splash'), typeof import('./launch_splash/index.native'), LaunchSplashModule>>,
   Check<Honours<typeof import('./link_launcher'), typeof import('./link_launcher/index.native'), LinkLauncherModule>>,
   Check<
     Honours<
@@ -104,6 +106,9 @@ export type PlatformVariantChecks = [
   Check<Honours<typeof import('./map_view'), typeof import('./map_view/index.native'), MapViewModule>>,
   Check<Honours<typeof import('./modal_focus'), typeof import('./modal_focus/index.native'), ModalFocusModule>>,
   Check<Honours<typeof import('./messaging'), typeof import('./messaging/index.native'), MessagingModule>>,
+  Check<
+    Same<typeof import('./packaged_images/splash_picture'), typeof import('./packaged_images/splash_picture.native')>
+  >,
   Check<Honours<typeof import('./network_state'), typeof import('./network_state/index.native'), NetworkStateModule>>,
   Check<Honours<typeof import('./page_focus'), typeof import('./page_focus/index.native'), PageFocusModule>>,
   Check<Honours<typeof import('./page_title'), typeof import('./page_title/index.native'), PageTitleModule>>,

@@ -13,6 +13,7 @@ jest.mock('../platform/firebase_app', () => jest.requireActual('../platform/fire
 jest.mock('../platform/first_paint', () => jest.requireActual('../platform/first_paint/double'));
 jest.mock('../platform/firestore', () => jest.requireActual('../platform/firestore/double').firestore);
 jest.mock('../platform/google_sign_in', () => jest.requireActual('../platform/google_sign_in/double'));
+jest.mock('../platform/launch_splash', () => jest.requireActual('../platform/launch_splash/double'));
 jest.mock('../platform/link_launcher', () => jest.requireActual('../platform/link_launcher/double'));
 jest.mock('../platform/local_notifications', () => jest.requireActual('../platform/local_notifications/double'));
 jest.mock('../platform/location', () => jest.requireActual('../platform/location/double'));

@@ -2,10 +2,8 @@
 import type { FirstPaintModule } from './types';
 
 const firstPaint: jest.Mocked<FirstPaintModule> = {
-  keepLaunchSplash: jest.fn(),
-  hideLaunchSplash: jest.fn(),
   preloadPicture: jest.fn(async (_assetPath: string) => {}),
   whenPainted: jest.fn(async () => {}),
 };
 
-export const { keepLaunchSplash, hideLaunchSplash, preloadPicture, whenPainted } = firstPaint;
+export const { preloadPicture, whenPainted } = firstPaint;

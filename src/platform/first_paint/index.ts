@@ -12,11 +12,6 @@ const framesToWait = 4;
 // A tab in the background paints no frames; start-up goes on after this long all the same.
 const longestWait = 200;
 
-// A browser has no launch splash of its own.
-export const keepLaunchSplash: FirstPaintModule['keepLaunchSplash'] = () => {};
-
-export const hideLaunchSplash: FirstPaintModule['hideLaunchSplash'] = () => {};
-
 export const preloadPicture: FirstPaintModule['preloadPicture'] = async (assetPath) => {
   const source = packagedImage(assetPath);
   const uri = source && typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;

@@ -1,9 +1,11 @@
 // The pictures packaged with the app, by the paths the screens name them with. The bundler needs each require()
-// spelt out, so every picture is listed here once.
+// spelt out, so every picture is listed here once (the splash picture in a module per target).
 import type { ImageSourcePropType } from 'react-native';
 
+import { splashPictureSource } from './splash_picture';
+
 export const packagedImages: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/images/splashScreen.png': require('../../../assets/images/splashScreen.png'),
+  'assets/images/splashScreen.png': splashPictureSource,
   'assets/images/supermarket.gif': require('../../../assets/images/supermarket.gif'),
   'assets/images/checkout.gif': require('../../../assets/images/checkout.gif'),
   'assets/images/facebook.png': require('../../../assets/images/facebook.png'),
