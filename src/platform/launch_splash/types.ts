@@ -7,7 +7,10 @@ export interface LaunchSplashModule {
    * at once where the platform draws it before any script runs.
    */
   whenLaunchSplashShown(start: () => void): void;
-  /** Date.now() when the launch splash put the splash picture on screen; null where that is not known. */
+  /**
+   * Date.now() when the launch splash put the splash picture on screen, as `whenLaunchSplashShown` saw it; null
+   * where that is not known.
+   */
   launchSplashShownAt(): number | null;
   /** Keeps the launch splash up, whatever the app draws, until `hideLaunchSplash`. */
   keepLaunchSplash(): void;
