@@ -167,7 +167,7 @@ async function main(): Promise<void> {
       [
         '  then My Orders, tap to first card',
         `${Math.round(returning.firstCard.median)} ms`,
-        `JS to the map, fetched: ${kibibytes(returning.scriptsToMap.gzipped)}`,
+        `JS fetched to the markers: ${kibibytes(returning.scriptsToMarkers.gzipped)}`,
         '',
         '',
       ],

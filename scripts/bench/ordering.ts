@@ -21,7 +21,7 @@ import { placeRow } from '../../e2e/support/orders';
 import { withBenchPages } from './browser';
 import { benchReturning, printReturningFigures, type ReturningFigures } from './returning';
 import { buildBlankApp } from './small_apps';
-import { summary, type Summary } from './stats';
+import { kibibytes, summary, type Summary } from './stats';
 
 /** Two places near the browser's position, with fractional (double) coordinates; each choice moves the line. */
 const benchPlaces = {
@@ -199,8 +199,6 @@ async function benchOrdering({
   }
 }
 
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
 /** Prints the figures of `benchOrdering`. */
 export function printOrderingFigures({ routeDrawnMs, entryJs, mapJs }: OrderingFigures): void {
   const both = { raw: entryJs.raw + mapJs.raw, gzipped: entryJs.gzipped + mapJs.gzipped };
@@ -210,9 +208,9 @@ export function printOrderingFigures({ routeDrawnMs, entryJs, mapJs }: OrderingF
     `  place chosen to route line drawn: median ${Math.round(middle)} ms (min ${Math.round(min)}, max ${Math.round(max)}), ${runs} choices`,
   );
   console.log(
-    `  JS before the guest's sign-in:        ${kilobytes(entryJs.raw)} raw, ${kilobytes(entryJs.gzipped)} gzipped`,
+    `  JS before the guest's sign-in:        ${kibibytes(entryJs.raw)} raw, ${kibibytes(entryJs.gzipped)} gzipped`,
   );
-  console.log(`  with what follows, to a map at rest: ${kilobytes(both.raw)} raw, ${kilobytes(both.gzipped)} gzipped`);
+  console.log(`  with what follows, to a map at rest: ${kibibytes(both.raw)} raw, ${kibibytes(both.gzipped)} gzipped`);
   for (const file of mapJs.files) console.log(`    fetched after the sign-in: ${file}`);
 }
 

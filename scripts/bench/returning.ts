@@ -2,7 +2,7 @@
 // in a fresh context (empty HTTP cache, the sign-in and the store's cache kept in IndexedDB) and waits for the
 // map screen with its position marker and the pickup-place selector loaded. Beside it, in turns, the blank
 // app's first paint plus the splash screen's 2 s: the floor the app's start cannot beat. Then "My Orders" opened
-// from that map, to its first card, and the JavaScript the browser fetched up to the map.
+// from that map, to its first card, and the JavaScript the browser fetched up to the map with its markers.
 import { gzipSync } from 'node:zlib';
 import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
@@ -12,7 +12,7 @@ import { signInAsGuest } from '../../e2e/support/guest_sign_in';
 import { demoPosition } from '../seed';
 import { coldLoad } from './startup';
 import { seedOrders } from './tracking';
-import { ratioText, summary, summaryText, type Summary } from './stats';
+import { kibibytes, ratioText, summary, summaryText, type Summary } from './stats';
 
 /** How long the splash screen shows before it sends the user on (screens/splash_screen.tsx). */
 const splashMs = 2000;
@@ -156,8 +156,8 @@ export interface ReturningFigures {
   /** The blank app's first paint plus the splash screen's time. */
   readonly floor: Summary;
   readonly firstCard: Summary;
-  /** What the first measured load fetched up to the map. */
-  readonly scriptsToMap: Sizes;
+  /** What the first measured load fetched up to the map with its markers. */
+  readonly scriptsToMarkers: Sizes;
 }
 
 /**
@@ -195,20 +195,18 @@ export async function benchReturning({
     map: summary(runs.map((run) => run.mapMs)),
     floor: summary(blank),
     firstCard: summary(runs.map((run) => run.firstCardMs)),
-    scriptsToMap: runs[0]!.scripts,
+    scriptsToMarkers: runs[0]!.scripts,
   };
 }
 
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
 /** Prints the figures of `benchReturning`. */
-export function printReturningFigures({ loads, map, floor, firstCard, scriptsToMap }: ReturningFigures): void {
+export function printReturningFigures({ loads, map, floor, firstCard, scriptsToMarkers }: ReturningFigures): void {
   console.log(`\nplimby bench: a returning customer, signed in, cold loads (${loads} of each, in turns)`);
   console.log(`  map with its position marker and the pickup places: ${summaryText(map)}`);
   console.log(`  blank app's first paint + the splash screen's ${splashMs / 1000} s: ${summaryText(floor)}`);
   console.log(`    ratio of the medians: ${ratioText(map.median, floor.median)}`);
   console.log(`  "My Orders" opened from that map, tap to first card: ${summaryText(firstCard)}`);
   console.log(
-    `  JS fetched up to the map: ${kilobytes(scriptsToMap.raw)} raw, ${kilobytes(scriptsToMap.gzipped)} gzipped`,
+    `  JS fetched up to the map with its markers: ${kibibytes(scriptsToMarkers.raw)} raw, ${kibibytes(scriptsToMarkers.gzipped)} gzipped`,
   );
 }
