@@ -29,8 +29,35 @@ const tabs: readonly OrdersTab[] = [
 
 const coverPicture = packagedImage('assets/images/orderScreen.jpg');
 
-/** "My Orders": the active and the completed orders in two tabs over the cover picture, and the customer-care call. */
+/**
+ * "My Orders": the active and the completed orders in two tabs over the cover picture, and the customer-care call.
+ * The tap that opens it draws the header alone; the body follows in a render of its own, which React splits into
+ * short tasks, so that the tap is not one long task.
+ */
 export function OrderScreen({ navigation }: Props) {
+  const bodyMounted = useSecondRender();
+  return (
+    <View style={styles.page} role="main">
+      <Appbar.Header>
+        {/* Paper's own back action draws its arrow past the app's icon setting, unhidden on the web. */}
+        {navigation.canGoBack() ? (
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        ) : null}
+        <Appbar.Content
+          title={
+            <Text variant="titleLarge" role="heading" aria-level={1}>
+              My Orders
+            </Text>
+          }
+        />
+      </Appbar.Header>
+      {bodyMounted ? <OrdersBody /> : null}
+    </View>
+  );
+}
+
+/** The two tabs over the cover picture, and "Customer Care" above them. */
+function OrdersBody() {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   // "Customer Care" stays clear of the system's navigation bar, and of the snack bar while one shows.
@@ -39,11 +66,8 @@ export function OrderScreen({ navigation }: Props) {
   const [tabIndex, setTabIndex] = useState(0);
   // The picture covers the body under the tab strip, whose height is known once it is laid out.
   const [tabStripHeight, setTabStripHeight] = useState(0);
-  // The pages draw in a render of their own after the page's frame; their first view is a spinner either way.
-  const pagesMounted = useSecondRender();
 
   const renderScene = ({ route }: SceneRendererProps & { route: OrdersTab }) => {
-    if (!pagesMounted) return null;
     const shown = tabs[tabIndex]?.key === route.key;
     return route.key === 'active' ? <ActiveOrdersTab shown={shown} /> : <CompletedOrdersTab shown={shown} />;
   };
@@ -77,20 +101,7 @@ export function OrderScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.page} role="main">
-      <Appbar.Header>
-        {/* Paper's own back action draws its arrow past the app's icon setting, unhidden on the web. */}
-        {navigation.canGoBack() ? (
-          <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-        ) : null}
-        <Appbar.Content
-          title={
-            <Text variant="titleLarge" role="heading" aria-level={1}>
-              My Orders
-            </Text>
-          }
-        />
-      </Appbar.Header>
+    <>
       <View style={styles.body}>
         <View style={[styles.cover, { top: tabStripHeight }]}>
           <Image source={coverPicture} resizeMode="cover" style={styles.coverPicture} />
@@ -110,7 +121,7 @@ export function OrderScreen({ navigation }: Props) {
           <FAB icon="phone" accessibilityLabel="Customer Care" onPress={() => void callCustomerCare()} />
         </Tooltip>
       </View>
-    </View>
+    </>
   );
 }
 
