@@ -26,3 +26,25 @@ export async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
     }
   }
 }
+
+/**
+ * Starts something that needs the code `load` brings, as soon as it has come, and hands back its stop at once:
+ * stopped before the code has come, it never starts; after, the stop is the one `start` returned. A failed load
+ * starts nothing (whether a later call tries again is the load's own affair).
+ */
+export function startWhenLoaded<T>(load: () => Promise<T>, start: (code: T) => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  load().then(
+    (code) => {
+      if (!stopped) stop = start(code);
+    },
+    () => {
+      // Nothing was started, so there is nothing to stop.
+    },
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}

@@ -4,10 +4,10 @@
 // that code; a watch hands back its unsubscribe at once and starts once the code is there (unsubscribed before, it
 // never starts). The values that only the SDK makes are handed out as stand-ins (./stand_ins.ts), made into the
 // SDK's own as the call that carries them reaches the SDK.
-import { loadOnce, untilLoaded } from '../load_once';
+import { loadOnce, startWhenLoaded, untilLoaded } from '../load_once';
 import { isRefusal } from './refusal';
 import { made, madeData, UnmadeGeoPoint, UnmadeSentinel, UnmadeTimestamp } from './stand_ins';
-import type { FirestoreModule, Unsubscribe } from './types';
+import type { FirestoreModule } from './types';
 
 /** The store's code, fetched once and, after a failure, again until it comes: the calls wait for it. */
 const loadStore = loadOnce(() => untilLoaded(async () => (await import('./store')).store));
@@ -55,19 +55,11 @@ const lazyStore: FirestoreModule = {
       }),
     );
   },
-  watchQuery: (spec, onNext, onError) => {
-    let unsubscribe: Unsubscribe | null = null;
-    let stopped = false;
-    void loadStore().then((store) => {
-      if (stopped) return;
+  watchQuery: (spec, onNext, onError) =>
+    startWhenLoaded(loadStore, (store) => {
       const filters = spec.filters?.map((filter) => ({ ...filter, value: made(filter.value, store) }));
-      unsubscribe = store.watchQuery({ ...spec, filters }, onNext, onError);
-    });
-    return () => {
-      stopped = true;
-      unsubscribe?.();
-    };
-  },
+      return store.watchQuery({ ...spec, filters }, onNext, onError);
+    }),
   isRefusal,
 };
 

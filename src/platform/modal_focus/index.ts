@@ -2,7 +2,7 @@
 // own, fetched with the first dialog or before through `preloadModalFocus`, so that the map screen does not wait
 // for it. Once it is there, every dialog takes the focus as it opens; a dialog that opens before, takes it as soon
 // as the code has come, unless it has closed by then.
-import { loadOnce } from '../load_once';
+import { loadOnce, startWhenLoaded } from '../load_once';
 import type { ModalFocusModule } from './types';
 
 type FocusHold = typeof import('./focus_hold');
@@ -18,18 +18,6 @@ export const preloadModalFocus: ModalFocusModule['preloadModalFocus'] = () => {
 
 export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame, onEscape, opening) => {
   if (loaded) return loaded.holdModalFocus(frame, onEscape, opening);
-  let release: (() => void) | null = null;
-  let closed = false;
-  loadFocusHold().then(
-    (hold) => {
-      if (!closed) release = hold.holdModalFocus(frame, onEscape, opening);
-    },
-    () => {
-      // Without its code (the connection lost) the dialog shows without the hold; the next one tries again.
-    },
-  );
-  return () => {
-    closed = true;
-    release?.();
-  };
+  // Without its code (the connection lost) the dialog shows without the hold; the next one tries again.
+  return startWhenLoaded(loadFocusHold, (hold) => hold.holdModalFocus(frame, onEscape, opening));
 };
