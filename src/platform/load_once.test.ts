@@ -1,4 +1,4 @@
-import { loadOnce, startWhenLoaded } from './load_once';
+import { loadOnce, loadOnceUntilLoaded, startWhenLoaded } from './load_once';
 
 /** A load that ends when the test says so. */
 function pendingLoad<T>() {
@@ -45,5 +45,29 @@ describe('startWhenLoaded', () => {
     startWhenLoaded(load, start);
     await settled();
     expect(start).toHaveBeenCalledWith('code');
+  });
+});
+
+describe('loadOnceUntilLoaded', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads once for every caller, trying a failed load again every two seconds until it succeeds', async () => {
+    let attempts = 0;
+    const load = loadOnceUntilLoaded(async () => {
+      attempts += 1;
+      if (attempts < 3) throw new Error('Loading chunk failed');
+      return 'code';
+    });
+    const first = load();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(attempts).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(attempts).toBe(2);
+    const second = load();
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(await Promise.all([first, second, load()])).toEqual(['code', 'code', 'code']);
+    expect(attempts).toBe(3);
   });
 });

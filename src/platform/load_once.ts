@@ -27,6 +27,12 @@ export async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A load run once for every caller and tried again until it succeeds: the promise it hands out never fails. */
+export function loadOnceUntilLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => (loading ??= untilLoaded(load));
+}
+
 /**
  * Starts something that needs the code `load` brings, as soon as it has come, and hands back its stop at once:
  * stopped before the code has come, it never starts; after, the stop is the one `start` returned. A failed load

@@ -4,13 +4,13 @@
 // that code; a watch hands back its unsubscribe at once and starts once the code is there (unsubscribed before, it
 // never starts). The values that only the SDK makes are handed out as stand-ins (./stand_ins.ts), made into the
 // SDK's own as the call that carries them reaches the SDK.
-import { loadOnce, startWhenLoaded, untilLoaded } from '../load_once';
+import { loadOnceUntilLoaded, startWhenLoaded } from '../load_once';
 import { isRefusal } from './refusal';
 import { made, madeData, UnmadeGeoPoint, UnmadeSentinel, UnmadeTimestamp } from './stand_ins';
 import type { FirestoreModule } from './types';
 
 /** The store's code, fetched once and, after a failure, again until it comes: the calls wait for it. */
-const loadStore = loadOnce(() => untilLoaded(async () => (await import('./store')).store));
+const loadStore = loadOnceUntilLoaded(async () => (await import('./store')).store);
 
 const idCharacters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const idLength = 20;
