@@ -23,7 +23,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signInAsGuest } from '../../e2e/support/guest_sign_in';
 import { root } from '../ensure_setup.mjs';
-import { projectId } from '../web_build';
+import { buildWeb, emulatorPortsFromEnv, projectId } from '../web_build';
 import { withBenchPages } from './browser';
 import { summary, summaryText, ratioText, type Summary } from './stats';
 
@@ -697,7 +697,6 @@ async function main(): Promise<void> {
       report: { type: 'string' },
     },
   });
-  const { buildWeb, emulatorPortsFromEnv } = await import('../web_build');
   process.chdir(root);
   const { buildListenerApp } = await import('./small_apps');
   const [appFolder, listenerFolder] = await Promise.all([buildWeb(emulatorPortsFromEnv()), buildListenerApp()]);
