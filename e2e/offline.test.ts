@@ -2,7 +2,7 @@
 // waits in "My Orders" and is stored once when the browser is back online, also across a reload; the order lists
 // say when their statuses may be out of date: "Offline." with the browser offline, "Connection problem." with
 // the browser online and the store refusing connections or its link dead (a loopback proxy that holds the
-// connections open and passes nothing).
+// connections open and passes nothing), and nothing between "Offline." and no banner when the browser comes back.
 import assert from 'node:assert/strict';
 import { test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
@@ -155,6 +155,79 @@ test.describe('an order sent offline', () => {
   });
 });
 
+/**
+ * Records in the page, from now on, every change of the stale banners' texts and of the statuses on the cards, and
+ * the moments the browser goes offline and online, each as it happens: a text shown for a single frame is caught.
+ */
+async function recordReconnects(): Promise<void> {
+  await page.evaluate(() => {
+    type Entry = { at: number; kind: 'online' | 'offline' | 'banners' | 'statuses'; value: string };
+    const entries: Entry[] = [];
+    (window as unknown as { __reconnects: Entry[] }).__reconnects = entries;
+    const now: Record<'banners' | 'statuses', string> = { banners: '', statuses: '' };
+    const note = (kind: 'banners' | 'statuses', value: string) => {
+      if (now[kind] === value) return;
+      now[kind] = value;
+      entries.push({ at: performance.now(), kind, value });
+    };
+    for (const kind of ['online', 'offline'] as const) {
+      window.addEventListener(kind, () => entries.push({ at: performance.now(), kind, value: '' }));
+    }
+    new MutationObserver(() => {
+      const texts = [...document.querySelectorAll('[aria-live="polite"]')].map((node) => node.textContent ?? '');
+      note('banners', texts.filter((value) => /^(Offline|Connection problem)\. /.test(value)).join(' | '));
+      note(
+        'statuses',
+        (document.body.textContent ?? '').match(/Status: (Submitted|Biker Assigned|In Progress)/g)?.join() ?? '',
+      );
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+interface Reconnect {
+  /** The banners' texts from the browser going online to its going offline again, in turn ('' for none). */
+  readonly banners: readonly string[];
+  /** How long a banner said "Connection problem." after going online. */
+  readonly problemMs: number;
+  /** From going online to the card showing the status set while offline. */
+  readonly caughtUpMs: number;
+  /** From going online to no banner at all. */
+  readonly goneMs: number;
+}
+
+/** Each reconnect the page recorded, the one after the other, with the status the store set while offline. */
+async function readReconnects(statuses: readonly string[]): Promise<Reconnect[]> {
+  const { entries, readAt } = await page.evaluate(() => ({
+    entries: (window as unknown as { __reconnects: { at: number; kind: string; value: string }[] }).__reconnects,
+    readAt: performance.now(),
+  }));
+  const times = (wanted: string) => entries.filter(({ kind }) => kind === wanted).map(({ at }) => at);
+  const onlineAt = times('online');
+  const offlineAt = times('offline');
+  assert.equal(onlineAt.length, statuses.length, 'one "online" event for each reconnect');
+  return onlineAt.map((start, index) => {
+    const end = offlineAt.find((at) => at > start) ?? readAt;
+    const during = entries.filter(({ at }) => at >= start && at < end);
+    const banners = during.filter(({ kind }) => kind === 'banners');
+    const caughtUp = during.find(
+      ({ kind, value }) => kind === 'statuses' && value.includes(`Status: ${statuses[index]}`),
+    );
+    assert.ok(caughtUp, `the status ${statuses[index]} shown after reconnect ${index + 1}`);
+    const gone = banners.find(({ value }) => value === '');
+    assert.ok(gone, `no banner after reconnect ${index + 1}`);
+    let problemMs = 0;
+    banners.forEach(({ at, value }, position) => {
+      if (value.includes('Connection problem.')) problemMs += (banners[position + 1]?.at ?? end) - at;
+    });
+    return {
+      banners: banners.map(({ value }) => value),
+      problemMs: Math.round(problemMs),
+      caughtUpMs: Math.round(caughtUp.at - start),
+      goneMs: Math.round(gone.at - start),
+    };
+  });
+}
+
 test.describe('statuses that may be out of date', () => {
   async function openMyOrdersWithAnOrder(): Promise<{ userId: string; orderId: string }> {
     await signInAsGuest(page);
@@ -189,6 +262,37 @@ test.describe('statuses that may be out of date', () => {
     await adminFirestore().doc(`orders/${orderId}`).update({ status: 'Biker Assigned' });
     await context.setOffline(false);
     await untilCaughtUp('Biker Assigned');
+  });
+
+  test('back online, "Offline." goes without "Connection problem." on the way, over five reconnects', async () => {
+    const { orderId } = await openMyOrdersWithAnOrder();
+    await recordReconnects();
+    const statuses = ['Biker Assigned', 'In Progress', 'Biker Assigned', 'In Progress', 'Biker Assigned'];
+    for (const status of statuses) {
+      await context.setOffline(true);
+      // Long enough for the list's result to come from the cache, and for that to outlast its grace.
+      await page.waitForTimeout(4000);
+      await adminFirestore().doc(`orders/${orderId}`).update({ status });
+      await context.setOffline(false);
+      await untilCaughtUp(status);
+    }
+    const reconnects = await readReconnects(statuses);
+    for (const [index, { banners, problemMs, caughtUpMs, goneMs }] of reconnects.entries()) {
+      console.log(
+        `reconnect ${index + 1}: no banner after ${goneMs} ms, the status caught up after ${caughtUpMs} ms;` +
+          ` "Connection problem." shown ${problemMs} ms; banners ${JSON.stringify(banners)}`,
+      );
+    }
+    for (const { banners } of reconnects) assert.deepEqual(banners, [''], 'from "Offline." straight to no banner');
+
+    // Back online to a store that stays out of reach: a connection problem, as with the device online all along.
+    await context.setOffline(true);
+    await stopStore();
+    await context.setOffline(false);
+    await page.getByText(/^Connection problem\. Statuses as of \d\d:\d\d\.$/).waitFor({ timeout: 10_000 });
+    await adminFirestore().doc(`orders/${orderId}`).update({ status: 'In Progress' });
+    await startStore();
+    await untilCaughtUp('In Progress');
   });
 
   test('"Connection problem." within 15 s when the store refuses connections while the browser stays online', async () => {

@@ -16,8 +16,10 @@ import { useStoreSilence } from './store_silence';
 export const orderPageSize = 25;
 
 /**
- * A result from the cache counts as stale only once it has lasted this long: opening a list briefly shows the
- * cached result before the server's, and that is no reason for a warning.
+ * A result from the cache counts as stale only once it has lasted this long while the device reports a
+ * connection: opening a list, and again when the device comes back online, the cached result shows until the
+ * server's arrives, and that is no reason for a warning. The server's takes about two round trips on a reconnect:
+ * 0.1 s on the loopback, 0.4 s at 165 ms of latency, 1.2 s at 560 ms.
  */
 const cacheGraceMs = 1500;
 
@@ -80,7 +82,7 @@ interface Result {
   readonly fromCache: boolean;
 }
 
-/** Whether a result from the cache has lasted past the grace time. */
+/** Whether a result from the cache has lasted past the grace time, counted afresh each time `fromCache` turns true. */
 function useCacheLasted(fromCache: boolean): boolean {
   const [lasted, setLasted] = useState(false);
   useEffect(() => {
@@ -136,7 +138,8 @@ export function useLiveOrders(list: OrderList, { shown, failureLead }: ListOptio
   // A result of an earlier query never shows under a new one.
   const current = query && latest !== null && latest.query === query ? latest : null;
   const online = useDeviceOnline();
-  const cacheLasted = useCacheLasted(current?.fromCache ?? false);
+  // Offline the cache is all there is and the banner says so; back online, the store gets its grace again.
+  const cacheLasted = useCacheLasted(online && (current?.fromCache ?? false));
   // The store is asked only while the list looks current; otherwise the list counts as stale already.
   const live = current?.state.kind === 'listed' && !current.fromCache;
   const { silentSince, answeredAt } = useStoreSilence(online && live ? uid : null);

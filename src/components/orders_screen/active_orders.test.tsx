@@ -292,6 +292,34 @@ describe('orders waiting for the network, and statuses that may be stale', () =>
     expect(screen.queryByText(/Statuses/)).toBeNull();
   });
 
+  it('back online, gives the store its grace again before a result from the cache is called a connection problem', async () => {
+    await showTab();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await query().deliver([order('A1', {})]);
+    await act(async () => setNetworkOnline(false));
+    await query().deliver([order('A1', {})], true);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText(/^Offline\./)).toBeTruthy();
+
+    // The store's answer after a reconnect: the banner goes with "Offline." and nothing shows in between.
+    await act(async () => setNetworkOnline(true));
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+    await query().deliver([order('A1', { status: 'Biker Assigned' })]);
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+
+    // No answer after a reconnect: a connection problem once the grace is over.
+    await act(async () => setNetworkOnline(false));
+    await query().deliver([order('A1', { status: 'Biker Assigned' })], true);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await act(async () => setNetworkOnline(true));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/Statuses/)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(screen.getByText(/^Connection problem\. Statuses as of /)).toBeTruthy();
+  });
+
   it('says so when the store stops answering while the list looks live, within 12 s; an answer ends it', async () => {
     await showTab();
     jest.useFakeTimers({ now: new Date(2025, 6, 3, 9, 5), doNotFake: ['nextTick', 'setImmediate'] });
