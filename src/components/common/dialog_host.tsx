@@ -99,6 +99,11 @@ interface HostedDialogProps {
   readonly label: string;
   /** Called on a tap outside the dialog, on the back action or on Escape; without it, none closes the dialog. */
   readonly onDismiss?: () => void;
+  /**
+   * The test id of the control that takes the keyboard's focus as the dialog opens, in place of its first control
+   * (a calendar's chosen day rather than its arrows); the browser scrolls it into view.
+   */
+  readonly initialFocus?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
@@ -114,7 +119,7 @@ function AboveSnackBar({ children }: { readonly children: ReactNode }) {
 }
 
 /** A modal dialog over its page, shown for as long as it is rendered; it stays clear of a snack bar. */
-export function HostedDialog({ label, onDismiss, style, children }: HostedDialogProps) {
+export function HostedDialog({ label, onDismiss, initialFocus, style, children }: HostedDialogProps) {
   const { width } = useWindowDimensions();
   const opening = useDialogOpening();
   if (!useDrawnOnPage()) return null;
@@ -130,7 +135,7 @@ export function HostedDialog({ label, onDismiss, style, children }: HostedDialog
           // A narrow window (a small phone, or large zoom) keeps most of its width for the dialog's text and buttons.
           style={[width < narrowWindow ? styles.narrowDialog : null, style]}
         >
-          <ModalFrame label={label} onEscape={onDismiss ?? null} opening={opening}>
+          <ModalFrame label={label} onEscape={onDismiss ?? null} opening={opening} initialFocus={initialFocus}>
             {children}
           </ModalFrame>
         </Dialog>

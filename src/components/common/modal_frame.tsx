@@ -12,19 +12,25 @@ interface ModalFrameProps {
   readonly onEscape: (() => void) | null;
   /** One object from the dialog's opening to its closing, drawn or not (`useDialogOpening`). */
   readonly opening: object;
+  /** The test id of the control that takes the focus as the dialog is drawn, in place of its first control. */
+  readonly initialFocus?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
 
-export function ModalFrame({ label, onEscape, opening, style, children }: ModalFrameProps) {
+export function ModalFrame({ label, onEscape, opening, initialFocus, style, children }: ModalFrameProps) {
   const frame = useRef<View>(null);
   const escape = useRef(onEscape);
+  // Read as the dialog is drawn: a change while it shows moves no focus.
+  const firstFocus = useRef(initialFocus);
   useEffect(() => {
     escape.current = onEscape;
+    firstFocus.current = initialFocus;
   });
   const canEscape = onEscape !== null;
   useEffect(
-    () => holdModalFocus(frame.current, canEscape ? () => escape.current?.() : null, opening),
+    () =>
+      holdModalFocus(frame.current, canEscape ? () => escape.current?.() : null, opening, firstFocus.current ?? null),
     [canEscape, opening],
   );
 

@@ -124,7 +124,13 @@ function giveFocusBack(dialog: ShownDialog, openingsAtClose: number): void {
   setTimeout(check, 200);
 }
 
-export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame, onEscape, opening) => {
+/** The control of that test id inside the dialog, when it is drawn (React Native Web writes it as data-testid). */
+function controlIn(frame: HTMLElement, testId: string | null): HTMLElement | undefined {
+  if (testId === null) return undefined;
+  return frame.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`) ?? undefined;
+}
+
+export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame, onEscape, opening, initialFocus) => {
   if (!(frame instanceof HTMLElement)) return () => {};
   const returnTo = openedWith.get(opening) ?? returnTargets(frame);
   openedWith.set(opening, returnTo);
@@ -132,6 +138,8 @@ export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame, onEsca
   openings += 1;
   const showPage = hideOthers(frame);
   const trap = createFocusTrap(frame, {
+    // Without a control named for it (or drawn), the first control takes the focus.
+    initialFocus: () => controlIn(frame, initialFocus),
     fallbackFocus: frame,
     escapeDeactivates: false,
     allowOutsideClick: true,

@@ -16,8 +16,8 @@ export const preloadModalFocus: ModalFocusModule['preloadModalFocus'] = () => {
   });
 };
 
-export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame, onEscape, opening) => {
-  if (loaded) return loaded.holdModalFocus(frame, onEscape, opening);
+export const holdModalFocus: ModalFocusModule['holdModalFocus'] = (frame, onEscape, opening, initialFocus) => {
+  if (loaded) return loaded.holdModalFocus(frame, onEscape, opening, initialFocus);
   // Without its code (the connection lost) the dialog shows without the hold; the next one tries again.
-  return startWhenLoaded(loadFocusHold, (hold) => hold.holdModalFocus(frame, onEscape, opening));
+  return startWhenLoaded(loadFocusHold, (hold) => hold.holdModalFocus(frame, onEscape, opening, initialFocus));
 };

@@ -8,8 +8,17 @@ export interface ModalFocusModule {
    *
    * `opening` is one object for the whole time the dialog is open: a dialog drawn anew, after its page was
    * covered and shown again, passes the same one, and its focus still goes back to what opened it.
+   *
+   * `initialFocus` is the test id (`testID`) of the control that takes the focus as the dialog opens, in place of
+   * its first control: the keyboard's focus, which brings it into view. Null, or a control not drawn, leaves the
+   * focus to the first one.
    */
-  holdModalFocus(frame: unknown, onEscape: (() => void) | null, opening: object): () => void;
+  holdModalFocus(
+    frame: unknown,
+    onEscape: (() => void) | null,
+    opening: object,
+    initialFocus: string | null,
+  ): () => void;
   /** Fetches what the hold needs beforehand (the web's code for it), so that the first dialog does not wait. */
   preloadModalFocus(): void;
 }
