@@ -71,10 +71,10 @@ function colourOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }
 
-/** Chooses a day in the date picker: back month by month from the one it opens on, then the day and "Save". */
 /** The day filter, named by the day it holds: "Filter by date: 19/12/2026". */
 const dateFilter = () => page.getByRole('button', { name: /^Filter by date/ });
 
+/** Chooses a day in the date picker: back month by month from the one it opens on, then the day and "Save". */
 async function pickDay(day: Date): Promise<void> {
   await dateFilter().click();
   const month = `${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
