@@ -238,6 +238,20 @@ test.describe('ordering', () => {
     assert.equal(await text('Order Processing').count(), 0);
   });
 
+  test("the map's code lost on the way: the map still draws, once it has come", async () => {
+    // More times than the early fetch and the map's first drawing ask for it.
+    const lost = 3;
+    let refused = 0;
+    await page.route('**/_expo/static/js/web/leaflet_map-*.js', async (route) => {
+      if (refused === lost) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await signInAsGuestTo('Plimby');
+    await ownMarker().waitFor({ timeout: 15_000 });
+    assert.equal(refused, lost, `the map's code was refused ${lost} times`);
+  });
+
   test('a browser that refuses the location shows "Failed to get current location"', async () => {
     await context.clearPermissions();
     await signInAsGuestTo('Failed to get current location');
