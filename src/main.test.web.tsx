@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
-import { startUp } from './main';
+import { CrashBoundary, startUp } from './main';
 import { getCurrentUser, signInAnonymously } from './platform/auth';
 import { requireFirebaseOptions } from './platform/config';
 import { debugLog } from './platform/debug_log';
@@ -120,4 +120,18 @@ it('shows the splash picture once Firebase is connected, and the fallback when t
   expect(debugLog).toHaveBeenCalledWith('Initialization error: Loading chunk app_root failed');
   expect(document.body.textContent).toBe('Something went wrong. Please restart the app.');
   jest.dontMock('./app_root');
+});
+
+it('shows the fallback in place of a page that fails to draw, and logs why', () => {
+  function FailingPage(): never {
+    throw new Error('Cannot read the order');
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <CrashBoundary>
+      <FailingPage />
+    </CrashBoundary>,
+  );
+  expect(document.body.textContent).toBe('Something went wrong. Please restart the app.');
+  expect(debugLog).toHaveBeenCalledWith('Crash: Cannot read the order');
 });

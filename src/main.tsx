@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Component, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { splashPicture, SplashScreenView } from './components/splash_screen/splash_screen_view';
@@ -26,6 +26,26 @@ export function FallbackApp() {
 }
 
 /**
+ * The fallback in place of the app when a screen fails to draw after start-up: React would otherwise take the whole
+ * page down and leave it blank.
+ */
+export class CrashBoundary extends Component<{ children: ReactNode }, { crashed: boolean }> {
+  override state = { crashed: false };
+
+  static getDerivedStateFromError(): { crashed: boolean } {
+    return { crashed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`Crash: ${errorText(error)}`);
+  }
+
+  override render() {
+    return this.state.crashed ? <FallbackApp /> : this.props.children;
+  }
+}
+
+/**
  * Connects the app to Firebase and builds the root to show: the app beneath its state holders, or the fallback
  * app when any step fails. Once Firebase is connected, `showSplash` puts the splash picture on screen, and only
  * after its paint are the app's screens loaded: on the web they are a script of their own, whose evaluation would
@@ -44,7 +64,7 @@ export async function startUp(showSplash: (splash: ReactElement) => void = () =>
     showSplash(<SplashScreenView onShown={(at) => (splashShownAt ??= at)} />);
     await whenPainted();
     const { startApp } = await import('./app_root');
-    return startApp(launchSplashShownAt() ?? splashShownAt);
+    return <CrashBoundary>{startApp(launchSplashShownAt() ?? splashShownAt)}</CrashBoundary>;
   } catch (error) {
     debugLog(`Initialization error: ${errorText(error)}`);
     return <FallbackApp />;
